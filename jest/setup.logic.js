@@ -1,0 +1,1 @@
+process.env.KELVRA_TEST = '1';

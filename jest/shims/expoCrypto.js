@@ -1,0 +1,2 @@
+const crypto = require('crypto');
+module.exports = { randomUUID: () => crypto.randomUUID() };

@@ -1,0 +1,34 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import { createCtx, type Ctx, type ServerFlags } from './context';
+import { routeModules } from './routes';
+import { installTestSupport } from './testSupport';
+
+export type RouteModule = (app: FastifyInstance, ctx: Ctx) => void;
+
+/** The local API server: in-memory state per run, seeded from server/fixtures. */
+export function buildServer(flags: ServerFlags): { app: FastifyInstance; ctx: Ctx } {
+  const app = Fastify({ logger: false, bodyLimit: 10 * 1024 * 1024 });
+  const ctx = createCtx(flags);
+
+  // The app runs on another origin in the browser.
+  app.addHook('onRequest', async (req, reply) => {
+    reply.header('Access-Control-Allow-Origin', '*');
+    reply.header('Access-Control-Allow-Headers', 'Content-Type, Token, X-Client-Type');
+    reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
+    if (req.method === 'OPTIONS') await reply.code(204).send();
+  });
+  // One line per request: method, path and status, never headers or bodies.
+  app.addHook('onResponse', async (req, reply) => {
+    if (!req.url.startsWith('/__test/')) ctx.log(`${req.method} ${req.url.split('?')[0]} ${reply.statusCode}`);
+  });
+  if (flags.test) installTestSupport(app, ctx);
+  for (const register of routeModules) register(app, ctx);
+  return { app, ctx };
+}
+
+/** Starts a server on a free loopback port; for tests. */
+export async function startServer(flags: Partial<ServerFlags> = {}, port = 0): Promise<{ url: string; close: () => Promise<void>; ctx: Ctx }> {
+  const { app, ctx } = buildServer({ test: true, quiet: true, smsCode: '123456', ...flags });
+  const address = await app.listen({ port, host: '127.0.0.1' });
+  return { url: address, close: () => app.close(), ctx };
+}

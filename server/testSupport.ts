@@ -1,0 +1,95 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Ctx } from './context';
+
+export type LoggedRequest = {
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  headers: Record<string, string>;
+  body: unknown;
+  at: number;
+};
+
+export type Fault = {
+  method?: string;
+  /** Exact path, or a prefix ending in "*". */
+  path: string;
+  status?: number;
+  delayMs?: number;
+  /** Close the connection without an answer. */
+  drop?: boolean;
+  /** Remaining uses; absent means until cleared. */
+  times?: number;
+};
+
+function matches(f: Fault, method: string, path: string): boolean {
+  if (f.method && f.method.toUpperCase() !== method) return false;
+  return f.path.endsWith('*') ? path.startsWith(f.path.slice(0, -1)) : f.path === path;
+}
+
+// The log keeps what tests check; the token itself is replaced by what it stands for.
+function loggedHeaders(req: FastifyRequest, ctx: Ctx): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(req.headers)) {
+    if (v === undefined) continue;
+    const value = Array.isArray(v) ? v.join(',') : v;
+    if (k === 'token') {
+      const uid = ctx.uidOfToken(value);
+      out[k] = value === '' ? '' : uid ? `<valid:${uid}>` : '<invalid>';
+    } else out[k] = value;
+  }
+  return out;
+}
+
+/** Request log, fault injection and the test-only routes under "/__test/". */
+export function installTestSupport(app: FastifyInstance, ctx: Ctx): void {
+  const requests: LoggedRequest[] = [];
+  let faults: Fault[] = [];
+
+  app.addHook('preHandler', async (req, reply) => {
+    const path = req.url.split('?')[0];
+    if (path.startsWith('/__test/') || req.method === 'OPTIONS') return;
+    requests.push({
+      method: req.method,
+      path,
+      query: (req.query ?? {}) as Record<string, unknown>,
+      headers: loggedHeaders(req, ctx),
+      body: req.body ?? null,
+      at: Date.now(),
+    });
+    const fault = faults.find((f) => matches(f, req.method, path));
+    if (!fault) return;
+    if (fault.times !== undefined && --fault.times <= 0) faults = faults.filter((f) => f !== fault);
+    if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+    if (fault.drop) {
+      reply.hijack();
+      req.raw.socket.destroy();
+      return;
+    }
+    if (fault.status) {
+      await reply.code(fault.status).send({ code: fault.status, msg: 'injected failure' });
+    }
+  });
+
+  app.get('/__test/requests', async (req) => {
+    const q = req.query as { path?: string };
+    return q.path ? requests.filter((r) => r.path.startsWith(q.path as string)) : requests;
+  });
+  app.delete('/__test/requests', async () => {
+    requests.length = 0;
+    return { code: 0 };
+  });
+  app.post('/__test/faults', async (req) => {
+    faults.push(req.body as Fault);
+    return { code: 0 };
+  });
+  app.delete('/__test/faults', async () => {
+    faults = [];
+    return { code: 0 };
+  });
+  /** A signed-in pupil without going through SMS, for flows that only need one. */
+  app.post('/__test/token', async (req) => {
+    const { uid } = (req.body ?? {}) as { uid?: string };
+    return { code: 0, token: ctx.issueToken(uid || 'test-pupil') };
+  });
+}

@@ -1,0 +1,25 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { MenuProvider } from 'react-native-popup-menu';
+import { Provider } from 'react-redux';
+import { AlertHost } from '../platform/alert';
+import { ToastHost } from '../platform/toast';
+import { AppNavigator } from './navigation/AppNavigator';
+import type { AppStore } from './store/createStore';
+
+/** A popup-menu host around a store provider around the navigation container. */
+export function Root({ store, children }: { store: AppStore; children?: React.ReactNode }): React.JSX.Element {
+  return (
+    <View style={styles.fill}>
+      <MenuProvider>
+        <Provider store={store}>
+          <AppNavigator>{children}</AppNavigator>
+        </Provider>
+      </MenuProvider>
+      <ToastHost />
+      <AlertHost />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

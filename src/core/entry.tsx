@@ -1,0 +1,41 @@
+import React from 'react';
+import { AppRegistry, Dimensions, Platform } from 'react-native';
+import { installTestHooks, testHooksEnabled } from '../platform/testHooks';
+import { WX, addWxAuthListener } from '../platform/wx';
+import './http/apiClient';
+import { LoginWXResponse } from './login/actions';
+import { Root } from './Root';
+import { store } from './store/store';
+import { initStyleUnit, styleUnit } from './ui/rem';
+
+export const APP_NAME = 'KelvraZuowen';
+
+/** Start-up, in its order: client, store and root worker (imports), style unit, WeChat, root component. */
+export function startApp(): void {
+  installTestHooks();
+  initStyleUnit(Dimensions.get('window').width);
+
+  WX.registerApp().catch((e: unknown) => console.log('registerApp error', e instanceof Error ? e.message : e));
+
+  // Stays for the life of the process; the code is never logged.
+  addWxAuthListener((event) => {
+    console.log('handle event', event.errCode);
+    store.dispatch(LoginWXResponse(event.code, event.errCode));
+  });
+
+  let content: React.ReactNode | undefined;
+  if (testHooksEnabled && typeof window !== 'undefined') {
+    (window as unknown as { __kelvra: unknown }).__kelvra = { store, styleUnit };
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- only the test build loads it
+    const { testEntryFromUrl } = require('./testEntry') as typeof import('./testEntry');
+    content = testEntryFromUrl(window.location.search);
+  }
+
+  function App(): React.JSX.Element {
+    return <Root store={store}>{content}</Root>;
+  }
+  AppRegistry.registerComponent(APP_NAME, () => App);
+  if (Platform.OS === 'web') {
+    AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
+  }
+}

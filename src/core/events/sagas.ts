@@ -1,0 +1,2 @@
+// The domain's worker group; every worker catches its own failures.
+export function* eventSagas(): Generator {}

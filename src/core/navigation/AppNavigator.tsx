@@ -1,0 +1,29 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React from 'react';
+import LogoScreen from '../splash/LogoScreen';
+import { LibraryStack } from './LibraryStack';
+import type { SwitchParams } from './routes';
+
+const Switch = createNativeStackNavigator<SwitchParams>();
+
+// The container is a switch: no history between Logo and Home, and it opens on Home.
+function SwitchNavigator(): React.JSX.Element {
+  return (
+    <Switch.Navigator initialRouteName="Home" screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Switch.Screen name="Logo" component={LogoScreen} />
+      <Switch.Screen name="Home" component={LibraryStack} />
+    </Switch.Navigator>
+  );
+}
+
+// A navigate to a route the mounted tree lacks does nothing.
+const ignoreUnhandled = (): void => undefined;
+
+export function AppNavigator({ children }: { children?: React.ReactNode }): React.JSX.Element {
+  return (
+    <NavigationContainer onUnhandledAction={ignoreUnhandled}>
+      {children ?? <SwitchNavigator />}
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,32 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React from 'react';
+import ArticleWriteScreen from '../../editor/ArticleWriteScreen';
+import ArticlePreviewScreen from '../../library/ArticlePreviewScreen';
+import FeedsHanjiaScreen from '../../library/FeedsHanjiaScreen';
+import FeedsScreen from '../../library/FeedsScreen';
+import PracticeScreen from '../../library/PracticeScreen';
+import RecsOfDayScreen from '../../library/RecsOfDayScreen';
+import SearchScreen from '../../library/SearchScreen';
+import LotteryScreen from '../../account/LotteryScreen';
+import LoginScreen from '../loginPage/LoginScreen';
+import type { LibraryStackParams } from './routes';
+import type { StackEntry } from './stackEntry';
+
+const Stack = createNativeStackNavigator<LibraryStackParams>();
+
+export function LibraryStack({ initialRouteName, initialParams }: StackEntry<LibraryStackParams>): React.JSX.Element {
+  const start = initialRouteName ?? 'Feeds';
+  return (
+    <Stack.Navigator initialRouteName={start} screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Feeds" component={FeedsScreen} />
+      <Stack.Screen name="FeedsHanjia" component={FeedsHanjiaScreen} />
+      <Stack.Screen name="Search" component={SearchScreen} />
+      <Stack.Screen name="ArticlePreview" component={ArticlePreviewScreen} initialParams={start === 'ArticlePreview' ? initialParams : undefined} />
+      <Stack.Screen name="ArticleWrite" component={ArticleWriteScreen} initialParams={start === 'ArticleWrite' ? initialParams : undefined} />
+      <Stack.Screen name="Practice" component={PracticeScreen} initialParams={start === 'Practice' ? initialParams : undefined} />
+      <Stack.Screen name="ArticleLogin" component={LoginScreen} />
+      <Stack.Screen name="RecsOfDay" component={RecsOfDayScreen} />
+      <Stack.Screen name="ArticleLottery" component={LotteryScreen} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,14 @@
+import Constants from 'expo-constants';
+import { Linking, Platform } from 'react-native';
+
+export function appBuildNumber(): number {
+  const cfg = Constants.expoConfig;
+  const raw = Platform.OS === 'ios' ? cfg?.ios?.buildNumber : cfg?.android?.versionCode;
+  return Number(raw ?? 0);
+}
+
+export function setBuildNumberForTests(): void {}
+
+export function openUrl(url: string): Promise<unknown> {
+  return Linking.openURL(url);
+}

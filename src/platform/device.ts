@@ -1,0 +1,18 @@
+import { answer } from './recorder';
+
+// The browser build stands for build 1 unless a test says otherwise.
+let build = 1;
+
+/** The app's own build number, compared as a number. */
+export function appBuildNumber(): number {
+  return build;
+}
+
+export function setBuildNumberForTests(n: number): void {
+  build = n;
+}
+
+/** Opens a web address in the system browser (the store page, the terms). */
+export function openUrl(url: string): Promise<unknown> {
+  return answer('Linking.openURL', [url], true);
+}

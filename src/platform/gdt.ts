@@ -1,0 +1,5 @@
+import { recordCall } from './recorder';
+
+export const GDT = {
+  showInterstitialAD: (): void => recordCall('GDT.showInterstitialAD', []),
+};

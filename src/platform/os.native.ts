@@ -1,0 +1,10 @@
+import { Platform } from 'react-native';
+import type { OsName } from './os';
+
+export type { OsName };
+
+export function os(): OsName {
+  return Platform.OS === 'ios' ? 'ios' : 'android';
+}
+
+export function setOsForTests(): void {}
