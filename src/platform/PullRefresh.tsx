@@ -23,7 +23,9 @@ const PULL_DISTANCE = 70;
 export function PullRefresh({ refreshing, onRefresh, title, testID, style, children }: PullRefreshProps): React.JSX.Element {
   const host = useRef<View>(null);
   const latest = useRef(onRefresh);
-  latest.current = onRefresh;
+  useEffect(() => {
+    latest.current = onRefresh;
+  }, [onRefresh]);
 
   useEffect(() => {
     const pull = (): void => {

@@ -1,4 +1,4 @@
-import React, { forwardRef, useCallback, useImperativeHandle, useMemo, useRef } from 'react';
+import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   FlatList,
@@ -36,12 +36,15 @@ function SnapCarouselInner<T>(
   const { width } = useWindowDimensions();
   const { cardWidth, margin, sidePad } = useMemo(() => carouselSizes(width), [width]);
   const list = useRef<FlatList<T>>(null);
-  const scrollX = useRef(new Animated.Value(0)).current;
+  const [scrollX] = useState(() => new Animated.Value(0));
+  const [tracker] = useState(createSettleTracker);
   const offset = useRef(0);
-  const tracker = useRef(createSettleTracker()).current;
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const onSnap = useRef(onSnapToItem);
-  onSnap.current = onSnapToItem;
+  useEffect(() => {
+    onSnap.current = onSnapToItem;
+  }, [onSnapToItem]);
+  useEffect(() => () => clearTimeout(settleTimer.current), []);
 
   useImperativeHandle(
     ref,
