@@ -23,6 +23,11 @@ export function chapterEditsOf(ctx: Ctx, uid: string): ReadonlyMap<string, Chapt
   return docsState(ctx).chapterEdits.get(uid) ?? new Map();
 }
 
+/** The text stored for the pupil under the path, or undefined; for tests that check what arrived. */
+export function storedDocOf(ctx: Ctx, uid: string, relpath: string): string | undefined {
+  return docsState(ctx).docs.get(uid)?.get(relpath)?.content;
+}
+
 const md5 = (text: string): string => createHash('md5').update(text, 'utf8').digest('hex');
 
 /** A relative path stays inside "docs/": no empty, "." or ".." segment, no backslash or NUL. */
@@ -56,7 +61,9 @@ function bodyOf(req: FastifyRequest): Record<string, unknown> | undefined {
       return undefined;
     }
   }
-  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : undefined;
+  return body !== null && typeof body === 'object' && !Array.isArray(body)
+    ? (body as Record<string, unknown>)
+    : undefined;
 }
 
 function badRequest(reply: FastifyReply, msg: string): FastifyReply {
@@ -98,10 +105,15 @@ export const docsRoutes: RouteModule = (app, ctx) => {
     const uid = ctx.requirePupil(req, reply);
     if (!uid) return reply;
     const body = bodyOf(req);
-    if (!body || typeof body.relativePath !== 'string' || typeof body.content !== 'string') return badRequest(reply, '参数错误');
+    if (!body || typeof body.relativePath !== 'string' || typeof body.content !== 'string')
+      return badRequest(reply, '参数错误');
     if (!isDocPath(body.relativePath)) return badRequest(reply, '路径错误');
     state.lastUpdatedAt = Math.max(Date.now(), state.lastUpdatedAt + 1);
-    docsOf(uid).set(body.relativePath, { content: body.content, md5sum: md5(body.content), updatedAt: state.lastUpdatedAt });
+    docsOf(uid).set(body.relativePath, {
+      content: body.content,
+      md5sum: md5(body.content),
+      updatedAt: state.lastUpdatedAt,
+    });
     return { code: 0, updated_at: state.lastUpdatedAt };
   });
 
@@ -111,7 +123,8 @@ export const docsRoutes: RouteModule = (app, ctx) => {
     const { id } = req.params as { id: string };
     if (!/^[A-Za-z0-9-]{1,64}$/.test(id)) return badRequest(reply, '参数错误');
     const body = bodyOf(req);
-    if (!body || typeof body.title !== 'string' || typeof body.preview !== 'string') return badRequest(reply, '参数错误');
+    if (!body || typeof body.title !== 'string' || typeof body.preview !== 'string')
+      return badRequest(reply, '参数错误');
     let edits = state.chapterEdits.get(uid);
     if (!edits) state.chapterEdits.set(uid, (edits = new Map()));
     edits.set(id, { title: body.title, preview: body.preview, updatedAt: Math.floor(Date.now() / 1000) });

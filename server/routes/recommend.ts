@@ -1,6 +1,13 @@
 import type { RouteModule } from '../app';
 
-type FixtureSentence = { id: string; text: string; ops: string[]; book?: string; sample?: string; url?: string };
+type FixtureSentence = {
+  id: string;
+  text: string;
+  ops: string[];
+  book?: string;
+  sample?: string;
+  url?: string;
+};
 
 type RecommendBody = { keys: string[]; sentences: string[]; sentences_: Omit<FixtureSentence, 'text'>[] };
 
@@ -21,23 +28,37 @@ export function keywordsOf(line: string, keywords: readonly string[]): string[] 
   return found;
 }
 
-const hanOf = (text: string): Set<string> => new Set(Array.from(text).filter((c) => /\p{Script=Han}/u.test(c)));
+const hanOf = (text: string): Set<string> =>
+  new Set(Array.from(text).filter((c) => /\p{Script=Han}/u.test(c)));
 
 /**
  * Every fixture sentence, those that share the line's keywords and characters first (a stable
  * sort, so equally close sentences keep the fixture's order). A blank line gets nothing.
  */
-export function recommendFor(line: string, sentences: readonly FixtureSentence[], keywords: readonly string[]): RecommendBody {
+export function recommendFor(
+  line: string,
+  sentences: readonly FixtureSentence[],
+  keywords: readonly string[],
+): RecommendBody {
   if (!line.trim()) return { keys: [], sentences: [], sentences_: [] };
   const keys = keywordsOf(line, keywords);
   const chars = hanOf(line);
   const score = (s: FixtureSentence): number =>
-    keys.filter((k) => s.text.includes(k)).length * 100 + Array.from(hanOf(s.text)).filter((c) => chars.has(c)).length;
-  const ranked = sentences.map((s, i) => ({ s, i, score: score(s) })).sort((a, b) => b.score - a.score || a.i - b.i);
+    keys.filter((k) => s.text.includes(k)).length * 100 +
+    Array.from(hanOf(s.text)).filter((c) => chars.has(c)).length;
+  const ranked = sentences
+    .map((s, i) => ({ s, i, score: score(s) }))
+    .sort((a, b) => b.score - a.score || a.i - b.i);
   return {
     keys,
     sentences: ranked.map(({ s }) => s.text),
-    sentences_: ranked.map(({ s }) => ({ id: s.id, ops: s.ops, book: s.book ?? '', sample: s.sample ?? '', url: s.url ?? '' })),
+    sentences_: ranked.map(({ s }) => ({
+      id: s.id,
+      ops: s.ops,
+      book: s.book ?? '',
+      sample: s.sample ?? '',
+      url: s.url ?? '',
+    })),
   };
 }
 

@@ -1,5 +1,10 @@
 import { all, call, put, takeLatest } from 'redux-saga/effects';
-import { getConfDocBottom, getConfShowWordCount, setConfDocBottom, setConfShowWordCount } from '../markdown/storage';
+import {
+  getConfDocBottom,
+  getConfShowWordCount,
+  setConfDocBottom,
+  setConfShowWordCount,
+} from '../markdown/storage';
 import type { Action } from '../store/action';
 import { confSetShowWordCount, modConfDocBottom, modConfFoldVolIds } from './actions';
 import { getFoldVolIds, setFoldVolIds } from './stateStorage';

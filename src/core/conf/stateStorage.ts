@@ -31,7 +31,8 @@ function save(key: string, data: object): Promise<void> {
 async function load<T extends object>(key: string): Promise<Partial<T>> {
   try {
     const value = await storage.load<T>({ key });
-    if (value === null || typeof value !== 'object' || Array.isArray(value)) throw new Error(`unreadable record under ${key}`);
+    if (value === null || typeof value !== 'object' || Array.isArray(value))
+      throw new Error(`unreadable record under ${key}`);
     return value;
   } catch (e) {
     console.log(messageOf(e));

@@ -4,13 +4,21 @@ import { markdownTypes as T } from './types';
 
 type Of<K extends keyof typeof T, F = object> = { type: (typeof T)[K] } & F;
 
-export function markdownDocRelpath(documentRelpath: string): Of<'MARKDOWN_DOCUMENT_RELPATH', { documentRelpath: string }> {
+export function markdownDocRelpath(
+  documentRelpath: string,
+): Of<'MARKDOWN_DOCUMENT_RELPATH', { documentRelpath: string }> {
   return { type: T.MARKDOWN_DOCUMENT_RELPATH, documentRelpath };
 }
 
 export type GetDocumentAction = Of<
   'MARKDOWN_REQUEST_GET_DOCUMENT',
-  { loginToken: string; docBase64RelPath: string; onSuccess?: Callback; onFail?: Callback; keepContent?: string }
+  {
+    loginToken: string;
+    docBase64RelPath: string;
+    onSuccess?: Callback;
+    onFail?: Callback;
+    keepContent?: string;
+  }
 >;
 
 /**
@@ -25,7 +33,13 @@ export function markdownRequestGetDocument(
   onFail?: Callback,
   keepContent?: string,
 ): GetDocumentAction {
-  const action: GetDocumentAction = { type: T.MARKDOWN_REQUEST_GET_DOCUMENT, loginToken, docBase64RelPath, onSuccess, onFail };
+  const action: GetDocumentAction = {
+    type: T.MARKDOWN_REQUEST_GET_DOCUMENT,
+    loginToken,
+    docBase64RelPath,
+    onSuccess,
+    onFail,
+  };
   if (keepContent !== undefined) action.keepContent = keepContent;
   return action;
 }
@@ -47,11 +61,15 @@ export function markdownClear(): Of<'MARKDOWN_CLEAR'> {
   return { type: T.MARKDOWN_CLEAR };
 }
 
-export function markdownIsRecommend(isRecommend: boolean): Of<'MARKDOWN_IS_RECOMMEND', { isRecommend: boolean }> {
+export function markdownIsRecommend(
+  isRecommend: boolean,
+): Of<'MARKDOWN_IS_RECOMMEND', { isRecommend: boolean }> {
   return { type: T.MARKDOWN_IS_RECOMMEND, isRecommend };
 }
 
-export function markdownIsCursorRecommend(isCursorRecommend: boolean): Of<'MARKDOWN_IS_CURSOR_RECOMMEND', { isCursorRecommend: boolean }> {
+export function markdownIsCursorRecommend(
+  isCursorRecommend: boolean,
+): Of<'MARKDOWN_IS_CURSOR_RECOMMEND', { isCursorRecommend: boolean }> {
   return { type: T.MARKDOWN_IS_CURSOR_RECOMMEND, isCursorRecommend };
 }
 
@@ -59,7 +77,9 @@ export function markdownCursorSID(cursorSID: number): Of<'MARKDOWN_CURSOR_SID', 
   return { type: T.MARKDOWN_CURSOR_SID, cursorSID };
 }
 
-export function markdownIsSelectRecommend(isSelectRecommend: boolean): Of<'MARKDOWN_IS_SELECT_RECOMMEND', { isSelectRecommend: boolean }> {
+export function markdownIsSelectRecommend(
+  isSelectRecommend: boolean,
+): Of<'MARKDOWN_IS_SELECT_RECOMMEND', { isSelectRecommend: boolean }> {
   return { type: T.MARKDOWN_IS_SELECT_RECOMMEND, isSelectRecommend };
 }
 
@@ -94,7 +114,9 @@ export function markdownRecommendList(
   };
 }
 
-export function markdownRecommendListState(curRecommendListState: number): Of<'MARKDOWN_RECOMMEND_LIST_STATE', { curRecommendListState: number }> {
+export function markdownRecommendListState(
+  curRecommendListState: number,
+): Of<'MARKDOWN_RECOMMEND_LIST_STATE', { curRecommendListState: number }> {
   return { type: T.MARKDOWN_RECOMMEND_LIST_STATE, curRecommendListState };
 }
 
@@ -102,15 +124,27 @@ export function markdownRecommendLoading(
   curLoadRecommendNumber: number,
   totalLoadRecommendNumber: number,
   recommendSentenceNumber: number,
-): Of<'MARKDOWN_RECOMMEND_LOADING', { curLoadRecommendNumber: number; totalLoadRecommendNumber: number; recommendSentenceNumber: number }> {
-  return { type: T.MARKDOWN_RECOMMEND_LOADING, curLoadRecommendNumber, totalLoadRecommendNumber, recommendSentenceNumber };
+): Of<
+  'MARKDOWN_RECOMMEND_LOADING',
+  { curLoadRecommendNumber: number; totalLoadRecommendNumber: number; recommendSentenceNumber: number }
+> {
+  return {
+    type: T.MARKDOWN_RECOMMEND_LOADING,
+    curLoadRecommendNumber,
+    totalLoadRecommendNumber,
+    recommendSentenceNumber,
+  };
 }
 
-export function markdownIsLoadingDocument(isLoadingDocument: boolean): Of<'MARKDOWN_IS_LOADING_DOCUMENT', { isLoadingDocument: boolean }> {
+export function markdownIsLoadingDocument(
+  isLoadingDocument: boolean,
+): Of<'MARKDOWN_IS_LOADING_DOCUMENT', { isLoadingDocument: boolean }> {
   return { type: T.MARKDOWN_IS_LOADING_DOCUMENT, isLoadingDocument };
 }
 
-export function markdownIsKeyBoardShow(isKeyboardShow: boolean): Of<'MARKDOWN_IS_KEYBOARD_SHOW', { isKeyboardShow: boolean }> {
+export function markdownIsKeyBoardShow(
+  isKeyboardShow: boolean,
+): Of<'MARKDOWN_IS_KEYBOARD_SHOW', { isKeyboardShow: boolean }> {
   return { type: T.MARKDOWN_IS_KEYBOARD_SHOW, isKeyboardShow };
 }
 
@@ -142,13 +176,24 @@ export function markdownDocID(docID: string): Of<'MARKDOWN_DOC_ID', { docID: str
   return { type: T.MARKDOWN_DOC_ID, docID };
 }
 
-export function markdownNetState(isNET: boolean, isWIFI: boolean): Of<'MARKDOWN_NET_STATE', { isNET: boolean; isWIFI: boolean }> {
+export function markdownNetState(
+  isNET: boolean,
+  isWIFI: boolean,
+): Of<'MARKDOWN_NET_STATE', { isNET: boolean; isWIFI: boolean }> {
   return { type: T.MARKDOWN_NET_STATE, isNET, isWIFI };
 }
 
 export type SyncDocAction = Of<
   'MARKDOWN_SYNC_DOC',
-  { uid: string; docid: string; relpath: string; loginToken: string; docBase64RelPath: string; onSuccess?: Callback; onFail?: Callback }
+  {
+    uid: string;
+    docid: string;
+    relpath: string;
+    loginToken: string;
+    docBase64RelPath: string;
+    onSuccess?: Callback;
+    onFail?: Callback;
+  }
 >;
 
 /** `docBase64RelPath` is the plain relative path again; the service encodes it. */
@@ -168,7 +213,9 @@ export function markdownRecommend(sentence: string): Of<'MARKDOWN_TRY_RECOMMEND'
   return { type: T.MARKDOWN_TRY_RECOMMEND, sentence };
 }
 
-export function markdownRecommendsFetch(recommends: RecKindPages): Of<'MARKDOWN_RECOMMENDS_FETCH', { recommends: RecKindPages }> {
+export function markdownRecommendsFetch(
+  recommends: RecKindPages,
+): Of<'MARKDOWN_RECOMMENDS_FETCH', { recommends: RecKindPages }> {
   return { type: T.MARKDOWN_RECOMMENDS_FETCH, recommends };
 }
 

@@ -12,5 +12,7 @@ export function docPathBase64(relpath: string): string {
  */
 export function md5OfText(text: string): string {
   const bytes = new TextEncoder().encode(text);
-  return SparkMD5.ArrayBuffer.hash(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer);
+  return SparkMD5.ArrayBuffer.hash(
+    bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer,
+  );
 }

@@ -6,7 +6,10 @@ import type { CloudDocMeta } from './model';
 /** The server's checksum and update time of a document; undefined when the request failed. Never fails. */
 export async function docMeta({ relpath }: { relpath: string }): Promise<CloudDocMeta | undefined> {
   try {
-    const { data } = await apiClient.get<CloudDocMeta | ''>('/api/store/docs/' + docPathBase64(relpath) + '/meta', { timeout: API_TIMEOUT });
+    const { data } = await apiClient.get<CloudDocMeta | ''>(
+      '/api/store/docs/' + docPathBase64(relpath) + '/meta',
+      { timeout: API_TIMEOUT },
+    );
     const meta: CloudDocMeta = data && typeof data === 'object' ? data : {};
     console.log('[docMeta] response: ', relpath, JSON.stringify(redactRecord(meta)));
     return meta;

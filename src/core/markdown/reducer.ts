@@ -109,7 +109,14 @@ export function markdownManager(state: S = markdownManagerDefaults, action: Acti
     case T.MARKDOWN_GET_DOCUMENT_RESPONSE:
       return documentAnswer(state, action);
     case T.MARKDOWN_CLEAR:
-      return { ...state, errorMsg: '', getDocSuccess: false, content: undefined, isNewOpenDoc: false, isDocOpen: false };
+      return {
+        ...state,
+        errorMsg: '',
+        getDocSuccess: false,
+        content: undefined,
+        isNewOpenDoc: false,
+        isDocOpen: false,
+      };
     case T.MARKDOWN_IS_RECOMMEND:
       return { ...state, isRecommend: a.isRecommend as boolean };
     case T.MARKDOWN_RECOMMEND_LIST:

@@ -1,6 +1,11 @@
 import { all, call, put, takeLatest } from 'redux-saga/effects';
 import type { Callback } from '../store/action';
-import { markdownGetDocumentResponse, markdownRequestGetDocument, type GetDocumentAction, type SyncDocAction } from './actions';
+import {
+  markdownGetDocumentResponse,
+  markdownRequestGetDocument,
+  type GetDocumentAction,
+  type SyncDocAction,
+} from './actions';
 import { md5OfText } from './digest';
 import { docMeta } from './docMeta';
 import type { CloudDocMeta, DocSyncStamp, GetDocumentAnswer, KeywordsAnswer, LocalDocCopy } from './model';
@@ -51,7 +56,14 @@ export function* syncDoc(action: SyncDocAction): Generator {
         return;
       }
       setSyncTimestamp(uid, docid, T);
-      yield put(markdownRequestGetDocument(loginToken, docBase64RelPath, (text: string) => saveDoc(uid, docid, relpath, text), onFail));
+      yield put(
+        markdownRequestGetDocument(
+          loginToken,
+          docBase64RelPath,
+          (text: string) => saveDoc(uid, docid, relpath, text),
+          onFail,
+        ),
+      );
       onSuccess?.();
       return;
     }
