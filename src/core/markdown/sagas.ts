@@ -28,9 +28,9 @@ function* upload(loginToken: string, relpath: string, content: string): Generato
 }
 
 /**
- * Decides which side of a document wins. The stamp is a server time and is compared only with
- * the meta's server time; the device clock plays no part. Callbacks, transfer and stamp follow
- * the rows noted below.
+ * Decides which side of a document wins: the checksum test comes before the server's code,
+ * and the stamp is a server time compared only with the meta's server time (the device clock
+ * plays no part). Downloads run in the get-document worker; this run does not wait for them.
  */
 export function* syncDoc(action: SyncDocAction): Generator {
   const { uid, docid, relpath, loginToken, docBase64RelPath, onSuccess, onFail } = action;
