@@ -1,6 +1,4 @@
-import { Dimensions, Platform } from 'react-native';
-import { os } from '../../platform/os';
-
+// Pure tables and rules, free of react-native so data code and Node tests can use them.
 export const GRADE_DICT: Readonly<Record<string, string>> = {
   g1: '一年级',
   g2: '二年级',
@@ -52,13 +50,3 @@ export function padHeights(d: DeviceShape): { top: number; bottom: number } {
   if (isNotchedIphone(d)) return { top: 44, bottom: 20 };
   return { top: d.os === 'ios' ? 20 : 0, bottom: 0 };
 }
-
-function currentDevice(): DeviceShape {
-  const { width, height } = Dimensions.get('window');
-  const p = Platform as { isPad?: boolean; isTV?: boolean };
-  return { os: os(), isPad: p.isPad === true, isTV: p.isTV === true, width, height };
-}
-
-const pads = padHeights(currentDevice());
-export const PAD_TOP_HEIGHT: number = pads.top;
-export const PAD_BOTTOM_HEIGHT: number = pads.bottom;
