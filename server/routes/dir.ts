@@ -1,6 +1,7 @@
 import type { FastifyReply } from 'fastify';
 import type { RouteModule } from '../app';
 import type { Ctx } from '../context';
+import { chapterEditsOf } from './docs';
 
 export type ServerChapter = {
   id: string;
@@ -89,6 +90,14 @@ export const dirRoutes: RouteModule = (app, ctx) => {
     const uid = ctx.requirePupil(req, reply);
     if (!uid) return reply;
     const d = pupilDir(ctx, uid);
+    // Titles and previews the editor sent through the document store.
+    const edits = chapterEditsOf(ctx, uid);
+    const withEdit = (c: ServerChapter): ServerChapter => {
+      const e = edits.get(c.id);
+      return e
+        ? { ...c, title: e.title, preview: e.preview, updated_at: Math.max(c.updated_at, e.updatedAt) }
+        : { ...c };
+    };
     return {
       code: 0,
       meta: {
@@ -96,7 +105,7 @@ export const dirRoutes: RouteModule = (app, ctx) => {
           id: b.id,
           name: b.name,
           cateName: b.cateName,
-          chapters: b.chapters.map((c) => ({ ...c })),
+          chapters: b.chapters.map(withEdit),
           volumes: b.volumes.map((v) => ({ ...v })),
         })),
       },
