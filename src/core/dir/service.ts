@@ -1,8 +1,7 @@
-import { Base64 } from 'js-base64';
-import { API_TIMEOUT, apiClient } from '../http/apiClient';
-import { redactRecord } from '../store/redact';
+import { apiClient } from '../http/apiClient';
+import { docMeta } from '../markdown/docMeta';
 import { newDirId } from './ids';
-import type { CloudDocMeta, DirMetaAnswer } from './types';
+import type { DirMetaAnswer } from './types';
 
 type Body = Record<string, unknown>;
 
@@ -13,15 +12,6 @@ function asRecord(data: unknown): Body {
 // Ids come from the device or the server's answer; escaping keeps any of them one path segment.
 function seg(id: string): string {
   return encodeURIComponent(id);
-}
-
-function errText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
-/** Standard base64 of the path's UTF-8 bytes, placed into URL paths unescaped. */
-export function base64Path(relpath: string): string {
-  return Base64.encode(relpath);
 }
 
 /** The directory calls; any 2xx answer is a success whatever its body holds. */
@@ -110,21 +100,6 @@ export const dirService = {
     return (await apiClient.put('/api/dir/reorder-chapters', { book_id: p.bookId, ids: p.docIds })).data;
   },
 
-  /** The server's checksum and update time of one document; none when the request failed. Never fails. */
-  async docMeta(p: { relpath: string }): Promise<CloudDocMeta | undefined> {
-    try {
-      const { data } = await apiClient.get<CloudDocMeta | ''>(
-        '/api/store/docs/' + base64Path(p.relpath) + '/meta',
-        {
-          timeout: API_TIMEOUT,
-        },
-      );
-      const meta = data === '' || data === null || data === undefined ? {} : (data as CloudDocMeta);
-      console.log('[docMeta] response: ', p.relpath, JSON.stringify(redactRecord(meta)));
-      return meta;
-    } catch (e: unknown) {
-      console.log('[docMeta] error: ', p.relpath, errText(e));
-      return undefined;
-    }
-  },
+  /** The server's checksum and update time of one document (the call the document sync makes). */
+  docMeta,
 };

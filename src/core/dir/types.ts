@@ -91,6 +91,3 @@ export type NewDocRequest = {
   onSuccess?: Callback;
   onFail?: Callback;
 };
-
-/** The server's checksum and update time of a document's stored text. */
-export type CloudDocMeta = { updated_at?: number; md5sum?: string; code?: number; [field: string]: unknown };
