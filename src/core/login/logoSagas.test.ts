@@ -9,6 +9,7 @@ import {
   recordingStore,
   sleep,
   startTestServer,
+  TIMER_SLACK_MS,
   waitFor,
   type TestServer,
   type TestStore,
@@ -92,7 +93,7 @@ describe('record check', () => {
     await waitFor(() => out.calls.length > 0);
     expect(out.calls).toEqual(['onSuccess']);
     expect((store.firstAt(logoTypes.LOGO_REQUEST_REFRESH_LOGIN) as number) - started).toBeGreaterThanOrEqual(
-      1000,
+      1000 - TIMER_SLACK_MS,
     );
 
     const types = store.seenTypes();

@@ -21,6 +21,7 @@ import {
   recordingStore,
   sleep,
   startTestServer,
+  TIMER_SLACK_MS,
   waitFor,
   type TestServer,
   type TestStore,
@@ -193,7 +194,7 @@ describe('phone sign-in', () => {
     expect(i(loginTypes.LOGIN_LOGIN_RESPONSE)).toBeLessThan(i(dirTypes.DIR_ADD_INTRO));
     expect(store.seen[i(dirTypes.DIR_ADD_INTRO)].action.uid).toBe(user.uuid);
     const waited = (p.successAt as number) - (store.firstAt(loginTypes.LOGIN_LOGIN_RESPONSE) as number);
-    expect(waited).toBeGreaterThanOrEqual(700);
+    expect(waited).toBeGreaterThanOrEqual(700 - TIMER_SLACK_MS);
     expect(waited).toBeLessThan(900);
 
     await server.clearRequests();
@@ -213,7 +214,7 @@ describe('phone sign-in', () => {
     expect(store.getState().user.user.isNew).toBe(false);
     expect(store.seenTypes()).not.toContain(dirTypes.DIR_ADD_INTRO);
     const waited = (p.successAt as number) - (store.firstAt(loginTypes.LOGIN_LOGIN_RESPONSE) as number);
-    expect(waited).toBeGreaterThanOrEqual(200);
+    expect(waited).toBeGreaterThanOrEqual(200 - TIMER_SLACK_MS);
     expect(waited).toBeLessThan(400);
   });
 
@@ -287,7 +288,7 @@ describe('WeChat sign-in', () => {
     const uid = store.getState().user.user.uuid;
     expect(store.seen.find((s) => s.action.type === dirTypes.DIR_ADD_INTRO)?.action.uid).toBe(uid);
     const waited = (p.successAt as number) - (store.firstAt(loginTypes.LOGIN_LOGIN_RESPONSE) as number);
-    expect(waited).toBeGreaterThanOrEqual(500);
+    expect(waited).toBeGreaterThanOrEqual(500 - TIMER_SLACK_MS);
     expect(waited).toBeLessThan(680);
     await waitFor(() => savedRecord() !== null);
     await sleep(20);

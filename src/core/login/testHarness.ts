@@ -81,6 +81,9 @@ export async function waitFor(check: () => boolean, timeoutMs = 5000, what = 'co
   }
 }
 
+/** Timers may fire a millisecond or two before the wall clock shows the full wait. */
+export const TIMER_SLACK_MS = 5;
+
 export function sleep(ms: number): Promise<void> {
   return new Promise((r) => setTimeout(r, ms));
 }
