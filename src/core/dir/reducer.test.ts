@@ -1,6 +1,7 @@
 import { LoginLogoutRequested } from '../login/actions';
 import { dirAction } from './actions';
-import { CONF_SET_DOC_BOTTOM, STATE_SET_FOLD_VOL_IDS, dir, dirDefaults, type DirState } from './reducer';
+import { modConfDocBottom, modConfFoldVolIds } from '../conf/actions';
+import { dir, dirDefaults, type DirState } from './reducer';
 import { dirTypes, type BookAnswer, type OrderList } from './types';
 
 const chapter = (id: string, volumeId = '') => ({
@@ -71,10 +72,7 @@ describe('merge with the saved orders', () => {
 
   it('an answer without books empties the directory but keeps selection and settings', () => {
     let s = refreshed([book('K', ['a'], ['v'])]);
-    s = dir(dir(dir(s, dirAction.selectDoc('a')), { type: CONF_SET_DOC_BOTTOM, isDocBottom: true }), {
-      type: STATE_SET_FOLD_VOL_IDS,
-      foldVolIds: { v: true },
-    });
+    s = dir(dir(dir(s, dirAction.selectDoc('a')), modConfDocBottom(true)), modConfFoldVolIds({ v: true }));
     s = refreshed([], [], s);
     expect(s).toMatchObject({
       bookDict: {},
@@ -196,7 +194,7 @@ describe('local updates', () => {
 
 it('sign-out puts the whole slice back to its defaults, settings included', () => {
   let s = refreshed([book('A', ['a1'])]);
-  s = dir(s, { type: CONF_SET_DOC_BOTTOM, isDocBottom: true });
-  s = dir(s, { type: STATE_SET_FOLD_VOL_IDS, foldVolIds: { v: true } });
+  s = dir(s, modConfDocBottom(true));
+  s = dir(s, modConfFoldVolIds({ v: true }));
   expect(dir(s, LoginLogoutRequested())).toEqual(dirDefaults);
 });

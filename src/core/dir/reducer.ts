@@ -1,3 +1,4 @@
+import { confTypes } from '../conf/types';
 import { loginTypes } from '../login/types';
 import type { Action } from '../store/action';
 import {
@@ -8,10 +9,6 @@ import {
   type OrderList,
   type VolumeRecord,
 } from './types';
-
-// Settings types this slice also takes; their table belongs to the settings domain.
-export const CONF_SET_DOC_BOTTOM = 'CONF_SET_DOC_BOTTOM';
-export const STATE_SET_FOLD_VOL_IDS = 'STATE_SET_FOLD_VOL_IDS';
 
 export type DirState = {
   meta: { books: BookRecord[]; [field: string]: unknown };
@@ -211,9 +208,9 @@ export function dir(state: DirState = dirDefaults, action: Action): DirState {
       return { ...state, currentBookId: action.bookId as string };
     case dirTypes.DIR_SELECT_DOC:
       return { ...state, currentDocId: action.docId as string };
-    case CONF_SET_DOC_BOTTOM:
+    case confTypes.CONF_SET_DOC_BOTTOM:
       return { ...state, isDocBottom: action.isDocBottom === true };
-    case STATE_SET_FOLD_VOL_IDS:
+    case confTypes.STATE_SET_FOLD_VOL_IDS:
       return {
         ...state,
         foldVolIds: isObject(action.foldVolIds) ? (action.foldVolIds as Record<string, boolean>) : {},

@@ -1,6 +1,7 @@
 import { getSecureItem, setSecureItem } from '../../platform/secureStore';
 import { setOsForTests } from '../../platform/os';
 import { clearNativeCalls, nativeCalls, scriptNative } from '../../platform/recorder';
+import { modConfDocBottom } from '../conf/actions';
 import { dirDefaults } from '../dir/reducer';
 import { dirTypes } from '../dir/types';
 import { userActions } from '../user/actions';
@@ -243,7 +244,8 @@ describe('phone sign-in', () => {
   it('sign-out sends an empty "Token", leaves the record "{}" and resets user and dir', async () => {
     const store = recordingStore();
     await signIn(store, freshPhone());
-    store.dispatch({ type: 'CONF_SET_DOC_BOTTOM', isDocBottom: true });
+    store.dispatch(modConfDocBottom(true));
+    expect(store.getState().dir.isDocBottom).toBe(true);
     store.dispatch(resetLoginStatus());
     store.dispatch(LogoResetStatus());
     store.dispatch(LoginLogoutRequested());
