@@ -1,0 +1,29 @@
+import { apiClient } from '../http/apiClient';
+import type { AddAnswer, LinesPage } from './types';
+
+/** Ids go into the path as one segment, whatever they hold. */
+function seg(id: string): string {
+  return encodeURIComponent(String(id));
+}
+
+export async function fetchRepo({ offset, limit }: { offset?: number; limit?: number }): Promise<LinesPage> {
+  const { data } = await apiClient.get<LinesPage>('/api/lib/lines', { params: { offset: offset ?? 0, limit } });
+  return data;
+}
+
+export async function addLine({ content, refid }: { content: string; refid?: string }): Promise<AddAnswer> {
+  const { data } = await apiClient.post<AddAnswer>('/api/lib/lines', { content, refid: refid ?? '' });
+  return data;
+}
+
+export async function modLine({ sid, content }: { sid: string; content: string }): Promise<unknown> {
+  const { data } = await apiClient.put('/api/lib/lines/' + seg(sid), { content });
+  return data;
+}
+
+export async function delLine({ sid }: { sid: string }): Promise<unknown> {
+  const { data } = await apiClient.delete('/api/lib/lines/' + seg(sid));
+  return data;
+}
+
+export const repoService = { fetchRepo, addLine, modLine, delLine } as const;
