@@ -10,6 +10,15 @@ export function buildServer(flags: ServerFlags): { app: FastifyInstance; ctx: Ct
   const app = Fastify({ logger: false, bodyLimit: 10 * 1024 * 1024 });
   const ctx = createCtx(flags);
 
+  // The app's client sends "Content-Type: application/json" on every request, also on a DELETE
+  // without a body; such a body reads as absent instead of failing with 400.
+  const json = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
+    if (body === '') done(null, undefined);
+    else json(req, String(body), done);
+  });
+
   // The app runs on another origin in the browser.
   app.addHook('onRequest', async (req, reply) => {
     reply.header('Access-Control-Allow-Origin', '*');
