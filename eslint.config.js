@@ -13,6 +13,11 @@ module.exports = defineConfig([
     languageOptions: { globals: { jest: 'readonly', Buffer: 'readonly', process: 'readonly', require: 'readonly', module: 'writable', __dirname: 'readonly', console: 'readonly' } },
   },
   {
+    // Playwright fixtures and server code are not React: their `use` is not a hook.
+    files: ['e2e/**/*.ts', 'server/**/*.ts', 'bench/**/*.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
     files: ['**/*.ts', '**/*.tsx'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },

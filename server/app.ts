@@ -1,12 +1,13 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { createCtx, type Ctx, type ServerFlags } from './context';
 import { routeModules } from './routes';
+import { serveStatic } from './static';
 import { installTestSupport } from './testSupport';
 
 export type RouteModule = (app: FastifyInstance, ctx: Ctx) => void;
 
 /** The local API server: in-memory state per run, seeded from server/fixtures. */
-export function buildServer(flags: ServerFlags): { app: FastifyInstance; ctx: Ctx } {
+export function buildServer(flags: ServerFlags, staticDir?: string): { app: FastifyInstance; ctx: Ctx } {
   const app = Fastify({ logger: false, bodyLimit: 10 * 1024 * 1024 });
   const ctx = createCtx(flags);
 
@@ -32,12 +33,17 @@ export function buildServer(flags: ServerFlags): { app: FastifyInstance; ctx: Ct
   });
   if (flags.test) installTestSupport(app, ctx);
   for (const register of routeModules) register(app, ctx);
+  if (staticDir) serveStatic(app, staticDir);
   return { app, ctx };
 }
 
 /** Starts a server on a free loopback port; for tests. */
-export async function startServer(flags: Partial<ServerFlags> = {}, port = 0): Promise<{ url: string; close: () => Promise<void>; ctx: Ctx }> {
-  const { app, ctx } = buildServer({ test: true, quiet: true, smsCode: '123456', ...flags });
+export async function startServer(
+  flags: Partial<ServerFlags> = {},
+  port = 0,
+  staticDir?: string,
+): Promise<{ url: string; close: () => Promise<void>; ctx: Ctx }> {
+  const { app, ctx } = buildServer({ test: true, quiet: true, smsCode: '123456', ...flags }, staticDir);
   const address = await app.listen({ port, host: '127.0.0.1' });
   return { url: address, close: () => app.close(), ctx };
 }

@@ -2,6 +2,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Ctx } from './context';
 
 export type LoggedRequest = {
+  /** The browser test's own id (header "x-test-client"), so parallel tests see only their requests. */
+  client: string;
   method: string;
   path: string;
   query: Record<string, unknown>;
@@ -20,9 +22,17 @@ export type Fault = {
   drop?: boolean;
   /** Remaining uses; absent means until cleared. */
   times?: number;
+  /** Only for requests of this test client; absent means every request. */
+  client?: string;
 };
 
-function matches(f: Fault, method: string, path: string): boolean {
+export function clientOf(req: FastifyRequest): string {
+  const v = req.headers['x-test-client'];
+  return (Array.isArray(v) ? v[0] : v) ?? '';
+}
+
+function matches(f: Fault, method: string, path: string, client: string): boolean {
+  if (f.client && f.client !== client) return false;
   if (f.method && f.method.toUpperCase() !== method) return false;
   return f.path.endsWith('*') ? path.startsWith(f.path.slice(0, -1)) : f.path === path;
 }
@@ -48,8 +58,10 @@ export function installTestSupport(app: FastifyInstance, ctx: Ctx): void {
 
   app.addHook('preHandler', async (req, reply) => {
     const path = req.url.split('?')[0];
-    if (path.startsWith('/__test/') || req.method === 'OPTIONS') return;
+    if (!path.startsWith('/api/')) return;
+    const client = clientOf(req);
     requests.push({
+      client,
       method: req.method,
       path,
       query: (req.query ?? {}) as Record<string, unknown>,
@@ -57,7 +69,7 @@ export function installTestSupport(app: FastifyInstance, ctx: Ctx): void {
       body: req.body ?? null,
       at: Date.now(),
     });
-    const fault = faults.find((f) => matches(f, req.method, path));
+    const fault = faults.find((f) => matches(f, req.method, path, client));
     if (!fault) return;
     if (fault.times !== undefined && --fault.times <= 0) faults = faults.filter((f) => f !== fault);
     if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
@@ -72,19 +84,23 @@ export function installTestSupport(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.get('/__test/requests', async (req) => {
-    const q = req.query as { path?: string };
-    return q.path ? requests.filter((r) => r.path.startsWith(q.path as string)) : requests;
+    const q = req.query as { path?: string; client?: string };
+    return requests.filter(
+      (r) => (!q.path || r.path.startsWith(q.path)) && (q.client === undefined || r.client === q.client),
+    );
   });
-  app.delete('/__test/requests', async () => {
-    requests.length = 0;
+  app.delete('/__test/requests', async (req) => {
+    const q = req.query as { client?: string };
+    for (let i = requests.length - 1; i >= 0; i--) if (q.client === undefined || requests[i].client === q.client) requests.splice(i, 1);
     return { code: 0 };
   });
   app.post('/__test/faults', async (req) => {
     faults.push(req.body as Fault);
     return { code: 0 };
   });
-  app.delete('/__test/faults', async () => {
-    faults = [];
+  app.delete('/__test/faults', async (req) => {
+    const q = req.query as { client?: string };
+    faults = q.client === undefined ? [] : faults.filter((f) => f.client !== q.client);
     return { code: 0 };
   });
   /** A signed-in pupil without going through SMS, for flows that only need one. */

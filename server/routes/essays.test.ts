@@ -1,4 +1,4 @@
-import { GRADE_DICT, SUB_CATE_DICT } from '../../src/core/ui/dicts';
+import { GRADE_DICT, SUB_CATE_DICT } from '../../src/core/ui/constants';
 import { startServer } from '../app';
 import { loadEssays, parseEssays, type FixtureEssay } from '../fixtures/essays';
 import { FEED_SIZE, SEARCH_PAGE } from './essays';

@@ -1,7 +1,9 @@
 import type { RouteModule } from '../app';
 import { appInfoRoutes } from './appInfo';
+import { docsRoutes } from './docs';
 import { essayRoutes } from './essays';
 import { libRoutes } from './lib';
+import { recommendRoutes } from './recommend';
 
 /** One module per domain; each registers its own paths. */
-export const routeModules: RouteModule[] = [appInfoRoutes, essayRoutes, libRoutes];
+export const routeModules: RouteModule[] = [appInfoRoutes, docsRoutes, recommendRoutes, essayRoutes, libRoutes];

@@ -2,8 +2,8 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { MenuProvider } from 'react-native-popup-menu';
 import { Provider } from 'react-redux';
-import { AlertHost } from '../platform/alert';
-import { ToastHost } from '../platform/toast';
+import { AlertHost } from '../platform/AlertHost';
+import { ToastHost } from '../platform/ToastHost';
 import { AppNavigator } from './navigation/AppNavigator';
 import type { AppStore } from './store/createStore';
 

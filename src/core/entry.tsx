@@ -4,9 +4,11 @@ import { installTestHooks, testHooksEnabled } from '../platform/testHooks';
 import { WX, addWxAuthListener } from '../platform/wx';
 import './http/apiClient';
 import { LoginWXResponse } from './login/actions';
+import { currentRouteName } from './navigation/AppNavigator';
 import { Root } from './Root';
 import { store } from './store/store';
 import { initStyleUnit, styleUnit } from './ui/rem';
+import { UpdateChecker } from './update/UpdateChecker';
 
 export const APP_NAME = 'KelvraZuowen';
 
@@ -25,7 +27,7 @@ export function startApp(): void {
 
   let content: React.ReactNode | undefined;
   if (testHooksEnabled && typeof window !== 'undefined') {
-    (window as unknown as { __kelvra: unknown }).__kelvra = { store, styleUnit };
+    (window as unknown as { __kelvra: unknown }).__kelvra = { store, styleUnit, currentRouteName, checkUpdate: UpdateChecker.checkUpdate };
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- only the test build loads it
     const { testEntryFromUrl } = require('./testEntry') as typeof import('./testEntry');
     content = testEntryFromUrl(window.location.search);

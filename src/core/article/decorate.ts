@@ -1,4 +1,4 @@
-import { GRADE_DICT, SUB_CATE_DICT } from '../ui/dicts';
+import { GRADE_DICT, SUB_CATE_DICT } from '../ui/constants';
 import type { EssayListItem, RecSentence, WordRecs } from './types';
 
 function isHigh(unit: number): boolean {

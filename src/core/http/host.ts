@@ -4,6 +4,8 @@ const DEFAULT_HOST = 'http://127.0.0.1:8787';
 
 function initialHost(): string {
   const raw = process.env.EXPO_PUBLIC_KELVRA_API_HOST || process.env.KELVRA_API_HOST || DEFAULT_HOST;
+  // "same-origin": the browser build is served by the API host itself.
+  if (raw === 'same-origin' && typeof window !== 'undefined' && window.location) return window.location.origin;
   return raw.replace(/\/+$/, '');
 }
 

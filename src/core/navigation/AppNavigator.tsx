@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 import LogoScreen from '../splash/LogoScreen';
@@ -17,12 +17,19 @@ function SwitchNavigator(): React.JSX.Element {
   );
 }
 
+export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
+
+/** The name of the route on screen, for the browser tests. */
+export function currentRouteName(): string | undefined {
+  return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+}
+
 // A navigate to a route the mounted tree lacks does nothing.
 const ignoreUnhandled = (): void => undefined;
 
 export function AppNavigator({ children }: { children?: React.ReactNode }): React.JSX.Element {
   return (
-    <NavigationContainer onUnhandledAction={ignoreUnhandled}>
+    <NavigationContainer ref={navigationRef} onUnhandledAction={ignoreUnhandled}>
       {children ?? <SwitchNavigator />}
     </NavigationContainer>
   );

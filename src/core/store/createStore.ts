@@ -1,4 +1,4 @@
-import { applyMiddleware, legacy_createStore as createStore, type Store } from 'redux';
+import { applyMiddleware, legacy_createStore as createStore, type Reducer, type Store } from 'redux';
 import createSagaMiddleware from 'redux-saga';
 import type { Action } from './action';
 import { rootReducer, type RootState } from './rootReducer';
@@ -10,9 +10,9 @@ export type AppStore = Store<RootState, Action>;
  * A store with the root worker running. The saga middleware hands an action to the workers
  * only after the reducers ran, so a worker always finds the store already changed by it.
  */
-export function createAppStore(saga: () => Generator = rootSaga): AppStore {
+export function createAppStore(saga: () => Generator = rootSaga, reducer: Reducer = rootReducer): AppStore {
   const sagaMiddleware = createSagaMiddleware();
-  const store = createStore(rootReducer, applyMiddleware(sagaMiddleware)) as AppStore;
+  const store = createStore(reducer, applyMiddleware(sagaMiddleware)) as AppStore;
   sagaMiddleware.run(saga);
   return store;
 }

@@ -1,6 +1,6 @@
 import React from 'react';
 import { View } from 'react-native';
-import { PAD_TOP_HEIGHT } from './constants';
+import { PAD_TOP_HEIGHT } from './pads';
 
 /** The spacer kept clear above a screen's content. */
 export function IosTopPad(): React.JSX.Element {

@@ -1,44 +1,14 @@
 import React, { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { recordCall } from './recorder';
-
-export type AlertButton = { text: string; style?: 'default' | 'cancel' | 'destructive'; onPress?: () => void };
-export type AlertOptions = { cancelable?: boolean };
-type AlertItem = { id: number; title: string; message?: string; buttons: AlertButton[]; cancelable: boolean };
-
-// react-native-web's Alert does nothing, so the browser draws a real dialog.
-let queue: AlertItem[] = [];
-let nextId = 1;
-const listeners = new Set<(q: AlertItem[]) => void>();
-
-function publish(): void {
-  listeners.forEach((l) => l(queue));
-}
-
-export function showAlert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void {
-  const list = buttons && buttons.length > 0 ? buttons : [{ text: '确定' }];
-  recordCall('Alert.alert', [title, message ?? '', list.map((b) => b.text)]);
-  queue = [...queue, { id: nextId++, title, message, buttons: list, cancelable: options?.cancelable ?? false }];
-  publish();
-}
-
-function close(id: number): void {
-  queue = queue.filter((a) => a.id !== id);
-  publish();
-}
+import { closeAlert, subscribeAlerts, type AlertItem } from './alert';
 
 export function AlertHost(): React.JSX.Element | null {
-  const [items, setItems] = useState<AlertItem[]>(queue);
-  useEffect(() => {
-    listeners.add(setItems);
-    return () => {
-      listeners.delete(setItems);
-    };
-  }, []);
+  const [items, setItems] = useState<AlertItem[]>([]);
+  useEffect(() => subscribeAlerts(setItems), []);
   const top = items[0];
   if (!top) return null;
   const dismiss = (): void => {
-    if (top.cancelable) close(top.id);
+    if (top.cancelable) closeAlert(top.id);
   };
   return (
     <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
@@ -53,7 +23,7 @@ export function AlertHost(): React.JSX.Element | null {
                 accessibilityRole="button"
                 style={styles.button}
                 onPress={() => {
-                  close(top.id);
+                  closeAlert(top.id);
                   b.onPress?.();
                 }}
               >

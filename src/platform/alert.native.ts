@@ -1,4 +1,3 @@
-import React from 'react';
 import { Alert } from 'react-native';
 import type { AlertButton, AlertOptions } from './alert';
 
@@ -6,8 +5,4 @@ export type { AlertButton, AlertOptions };
 
 export function showAlert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void {
   Alert.alert(title, message, buttons, { cancelable: options?.cancelable ?? false });
-}
-
-export function AlertHost(): React.JSX.Element | null {
-  return null;
 }

@@ -1,0 +1,26 @@
+// Adds up jest's and Playwright's JSON reports into one "N passed, N failed" line.
+const fs = require('fs');
+
+function read(file) {
+  try {
+    return JSON.parse(fs.readFileSync(file, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+let passed = 0;
+let failed = 0;
+const jest = read('.tmp/jest.json');
+if (jest) {
+  passed += jest.numPassedTests;
+  failed += jest.numFailedTests;
+  // A suite that failed to run counts as a failure even without failed tests.
+  failed += jest.testResults.filter((r) => r.status === 'failed' && r.assertionResults.every((a) => a.status !== 'failed')).length;
+}
+const e2e = read('.tmp/e2e.json');
+if (e2e) {
+  passed += e2e.stats.expected + (e2e.stats.flaky || 0);
+  failed += e2e.stats.unexpected;
+  if (e2e.errors && e2e.errors.length) failed += e2e.errors.length;
+}
+console.log(`${passed} passed, ${failed} failed`);

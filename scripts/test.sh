@@ -1,0 +1,42 @@
+#!/usr/bin/env bash
+# Every test: type check, lint, unit tests, the web test build, browser tests.
+# Ends with a plain "N passed, N failed" line adding up unit and browser tests.
+set -uo pipefail
+cd "$(dirname "$0")/.."
+source scripts/ensure.sh
+mkdir -p .tmp
+rm -f .tmp/jest.json .tmp/e2e.json .tmp/summary.txt
+fail=0
+step() { echo; echo "==> $*"; }
+
+ensure_packages || { echo "0 passed, 1 failed" | tee .tmp/summary.txt; exit 1; }
+
+step "type check"
+npx tsc --noEmit || fail=1
+
+step "lint"
+npx eslint . || fail=1
+
+step "editor page"
+build_editor_page || fail=1
+
+step "unit tests"
+npx jest --silent --ci --json --outputFile=.tmp/jest.json || fail=1
+
+step "web test build"
+if EXPO_OFFLINE=1 CI=1 EXPO_PUBLIC_TEST_HOOKS=1 EXPO_PUBLIC_KELVRA_API_HOST=same-origin \
+  npx expo export -p web --output-dir dist-test > .tmp/web-build.log 2>&1; then
+  echo "built dist-test"
+  step "browser tests"
+  if ensure_chromium; then
+    npx playwright test -c e2e/playwright.config.ts || fail=1
+  else
+    fail=1
+  fi
+else
+  tail -40 .tmp/web-build.log
+  fail=1
+fi
+
+node scripts/summary.js | tee .tmp/summary.txt
+exit $fail

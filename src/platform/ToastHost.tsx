@@ -1,0 +1,31 @@
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { subscribeToasts, type ToastItem } from './toast';
+
+export function ToastHost(): React.JSX.Element | null {
+  const [shown, setShown] = useState<ToastItem[]>([]);
+  useEffect(() => subscribeToasts(setShown), []);
+  if (shown.length === 0) return null;
+  return (
+    <View pointerEvents="none" style={styles.layer}>
+      {shown.map((t) => (
+        <View key={t.id} style={styles.toast} testID="toast">
+          <Text style={styles.text}>{t.text}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', left: 0, right: 0, bottom: 96, alignItems: 'center', zIndex: 1000 },
+  toast: {
+    backgroundColor: 'rgba(0,0,0,0.78)',
+    borderRadius: 6,
+    paddingHorizontal: 16,
+    paddingVertical: 9,
+    marginTop: 6,
+    maxWidth: '84%',
+  },
+  text: { color: '#fff', fontSize: 14, textAlign: 'center' },
+});

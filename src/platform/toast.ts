@@ -1,0 +1,36 @@
+import { recordCall } from './recorder';
+
+export const TOAST_SHORT = 2000;
+export const TOAST_LONG = 3500;
+
+export type ToastItem = { id: number; text: string };
+type Listener = (items: ToastItem[]) => void;
+
+let items: ToastItem[] = [];
+let nextId = 1;
+const listeners = new Set<Listener>();
+
+/** The host that draws the toasts follows the list through this. */
+export function subscribeToasts(l: Listener): () => void {
+  listeners.add(l);
+  l(items);
+  return () => {
+    listeners.delete(l);
+  };
+}
+
+function publish(): void {
+  listeners.forEach((l) => l(items));
+}
+
+/** A short message near the bottom of the screen that goes away by itself. */
+export function showToast(text: string, durationMs: number = TOAST_SHORT): void {
+  recordCall('Toast.show', [text]);
+  const item = { id: nextId++, text };
+  items = [...items, item];
+  publish();
+  setTimeout(() => {
+    items = items.filter((t) => t.id !== item.id);
+    publish();
+  }, durationMs);
+}
