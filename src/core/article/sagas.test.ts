@@ -1,5 +1,5 @@
 import type { RootState } from '../store/rootReducer';
-import { anaArticle, fetchArticle, fetchHots, fetchRecOfDay, fetchRecs, fetchRelates, parseParas, recParas, addPara, searchArticle } from './actions';
+import { addPara, anaArticle, fetchArticle, fetchHots, fetchRecOfDay, fetchRecs, fetchRelates, parseParas, recParas, searchArticle, searchRec } from './actions';
 import { addFault, callback, clearFaults, pause, recordingStore, testCall, testServer, until, type Harness, type TestServer } from './sagaHarness';
 import { articleTypes as T } from './types';
 import type { EssayListItem } from './types';
@@ -236,5 +236,22 @@ describe('practice and the theme of the day', () => {
     expect(art().tomorrowKey).not.toBe('');
     expect(art().recOfDay.length).toBeGreaterThan(1);
     expect(art().recOfDay.every((r) => r.id !== '' && r.sentence !== '')).toBe(true);
+  });
+
+  test('the material search asks the recommendation service for "作文"; a failure answers empty lists through onSuccess', async () => {
+    const found = callback();
+    h.store.dispatch(searchRec('春天', found.fn));
+    const [answer] = (await found.called) as [{ sentences: string[]; sentences_: { id: string }[] }];
+    expect(answer.sentences.length).toBeGreaterThan(0);
+    expect(answer.sentences_).toHaveLength(answer.sentences.length);
+    expect((await requests('/api/m/recommend_'))[0].body).toEqual({ line: '春天', cate_name: '作文' });
+    expect(h.ofType(T.ARTICLE_REC_SEARCH_SUCCEED)).toHaveLength(1);
+
+    await addFault(server.url, { path: '/api/m/recommend_', drop: true, times: 1 });
+    const empty = callback();
+    const failed = callback();
+    h.store.dispatch(searchRec('春天', empty.fn, failed.fn));
+    expect(await empty.called).toEqual([{ keys: [], sentences: [], sentences_: [] }]);
+    expect(failed.calls).toEqual([]);
   });
 });

@@ -1,4 +1,6 @@
 import { all, call, put, takeLatest } from 'redux-saga/effects';
+import { requestRecommend } from '../markdown/service';
+import type { RecommendAnswer } from '../markdown/model';
 import type { Action, Callback } from '../store/action';
 import type {
   AnaArticleAction,
@@ -9,6 +11,7 @@ import type {
   RecOfDayAction,
   RecParasAction,
   SearchArticleAction,
+  SearchRecAction,
 } from './actions';
 import { articleService } from './service';
 import { articleTypes as T } from './types';
@@ -146,6 +149,16 @@ function* parseParasWorker(action: ParseParasAction): Generator {
   );
 }
 
+// The recommendation service never fails on the network: it answers empty lists instead.
+function* searchRecWorker(action: SearchRecAction): Generator {
+  yield* request(
+    'searchRec',
+    action,
+    () => requestRecommend({ requestLine: action.query, cateName: '作文' }),
+    (answer: RecommendAnswer) => ({ result: { type: T.ARTICLE_REC_SEARCH_SUCCEED, data: answer }, args: [answer] }),
+  );
+}
+
 function* recOfDayWorker(action: RecOfDayAction): Generator {
   yield* request(
     'fetchRecOfDay',
@@ -165,6 +178,7 @@ export function* articleSagas(): Generator {
     takeLatest(T.ARTICLE_PARSE_PARA_REQ, anaArticleWorker),
     takeLatest(T.ARTICLE_PARAS_REC_REQ, recParasWorker),
     takeLatest(T.ARTICLE_PARSE_ARTICLE_REQ, parseParasWorker),
+    takeLatest(T.ARTICLE_REC_SEARCH_REQ, searchRecWorker),
     takeLatest(T.ARTICLE_REC_OF_DAY_REQ, recOfDayWorker),
   ]);
 }
