@@ -73,7 +73,8 @@ describe('material library', () => {
 
   test('a 2xx page without its lines counts as an empty page', async () => {
     await addFault(server.url, { path: '/api/lib/lines', method: 'GET', status: 200, times: 1 });
-    await outcome((ok, fail) => refreshRepo({ offset: 0, limit: 15, onSuccess: ok, onFail: fail }));
+    const page = await outcome((ok, fail) => refreshRepo({ offset: 0, limit: 15, onSuccess: ok, onFail: fail }));
+    expect(page.ok?.[0]).toMatchObject({ lines: [] });
     expect(repo()).toMatchObject({ lines: [], offset: 15, isRefreshing: false });
   });
 

@@ -6,9 +6,16 @@ function seg(id: string): string {
   return encodeURIComponent(String(id));
 }
 
+/** A 2xx page without its list counts as an empty page. */
+export function pageOf<K extends string>(data: unknown, key: K): Record<string, unknown> & Record<K, unknown[]> {
+  const body = data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : {};
+  const list = body[key];
+  return { ...body, [key]: Array.isArray(list) ? list : [] } as Record<string, unknown> & Record<K, unknown[]>;
+}
+
 export async function fetchRepo({ offset, limit }: { offset?: number; limit?: number }): Promise<LinesPage> {
-  const { data } = await apiClient.get<LinesPage>('/api/lib/lines', { params: { offset: offset ?? 0, limit } });
-  return data;
+  const { data } = await apiClient.get('/api/lib/lines', { params: { offset: offset ?? 0, limit } });
+  return pageOf(data, 'lines') as LinesPage;
 }
 
 export async function addLine({ content, refid }: { content: string; refid?: string }): Promise<AddAnswer> {
