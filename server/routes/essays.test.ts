@@ -4,11 +4,40 @@ import { loadEssays, parseEssays, type FixtureEssay } from '../fixtures/essays';
 import { FEED_SIZE, SEARCH_PAGE } from './essays';
 
 // The strip's categories and the search filter's word-count buckets, as the library shows them.
-const STRIP = ['xushi', 'xieren', 'xiejing', 'yilun', 'zhuangwu', 'youji', 'duhougan', 'shuoming', 'yingyong', 'riji', 'shuxin', 'sanwen', 'huati', 'yanjianggao', 'shige'];
-const BUCKETS: [number, number][] = [[0, 199], [200, 299], [300, 399], [400, 499], [500, 599], [600, 799], [800, 999], [1000, Infinity]];
+const STRIP = [
+  'xushi',
+  'xieren',
+  'xiejing',
+  'yilun',
+  'zhuangwu',
+  'youji',
+  'duhougan',
+  'shuoming',
+  'yingyong',
+  'riji',
+  'shuxin',
+  'sanwen',
+  'huati',
+  'yanjianggao',
+  'shige',
+];
+const BUCKETS: [number, number][] = [
+  [0, 199],
+  [200, 299],
+  [300, 399],
+  [400, 499],
+  [500, 599],
+  [600, 799],
+  [800, 999],
+  [1000, Infinity],
+];
 
 let server: { url: string; close: () => Promise<void> };
-const call = async (method: string, path: string, body?: unknown): Promise<[number, Record<string, unknown>]> => {
+const call = async (
+  method: string,
+  path: string,
+  body?: unknown,
+): Promise<[number, Record<string, unknown>]> => {
   const res = await fetch(server.url + path, {
     method,
     headers: body === undefined ? {} : { 'content-type': 'application/json' },
@@ -43,9 +72,15 @@ describe('sample essays', () => {
 
   test('they cover every stage × strip category, every word-count bucket, and "#" titles', () => {
     for (const stage of ['primary', 'middle', 'high']) {
-      for (const cate of STRIP) expect([stage, cate, essays.some((e) => e.grade_m === stage && e.sub_cate === cate)]).toEqual([stage, cate, true]);
+      for (const cate of STRIP)
+        expect([stage, cate, essays.some((e) => e.grade_m === stage && e.sub_cate === cate)]).toEqual([
+          stage,
+          cate,
+          true,
+        ]);
     }
-    for (const [lo, hi] of BUCKETS) expect([lo, essays.some((e) => e.count >= lo && e.count <= hi)]).toEqual([lo, true]);
+    for (const [lo, hi] of BUCKETS)
+      expect([lo, essays.some((e) => e.count >= lo && e.count <= hi)]).toEqual([lo, true]);
     expect(essays.filter((e) => e.title.startsWith('#')).length).toBeGreaterThan(5);
     expect(essays.filter((e) => e.hanjia).length).toBeGreaterThan(3);
     expect(essays.filter((e) => !STRIP.includes(e.sub_cate)).length).toBeGreaterThan(0);
@@ -53,7 +88,16 @@ describe('sample essays', () => {
 
   test('the text format', () => {
     const [e] = parseEssays('@@ 7 g8 xushi hot\n# 标题\n\n第一段\n  第二段  \n') as FixtureEssay[];
-    expect(e).toMatchObject({ id: '7', title: '# 标题', content: '第一段\n第二段', grade_m: 'middle', hot: true, hanjia: false, count: 6, words: '100字' });
+    expect(e).toMatchObject({
+      id: '7',
+      title: '# 标题',
+      content: '第一段\n第二段',
+      grade_m: 'middle',
+      hot: true,
+      hanjia: false,
+      count: 6,
+      words: '100字',
+    });
     expect(() => parseEssays('@@ 8 g1 riji\n只有标题\n')).toThrow();
   });
 });
@@ -62,17 +106,39 @@ describe('essay routes', () => {
   test('one essay by id; 404 for an unknown one', async () => {
     const [status, body] = await call('GET', '/api/m/zw/zws/10063');
     expect(status).toBe(200);
-    expect(body.article).toMatchObject({ id: '10063', title: '# 最后一次晚自习', grade: 'g12', sub_cate: 'xushi' });
+    expect(body.article).toMatchObject({
+      id: '10063',
+      title: '# 最后一次晚自习',
+      grade: 'g12',
+      sub_cate: 'xushi',
+    });
     expect((await call('GET', '/api/m/zw/zws/99999'))[0]).toBe(404);
   });
 
   test('the feed of all categories: cards of each stage first, then essays of every stage, going on with each call', async () => {
     const [, first] = await call('GET', '/api/m/zw/rec?sub_cate=');
     const items = first.articles as Item[];
-    expect(items.slice(0, 6).map((a) => `${a.type}:${a.grade_m}`)).toEqual(['0:primary', '0:middle', '0:high', '1:primary', '1:middle', '1:high']);
+    expect(items.slice(0, 6).map((a) => `${a.type}:${a.grade_m}`)).toEqual([
+      '0:primary',
+      '0:middle',
+      '0:high',
+      '1:primary',
+      '1:middle',
+      '1:high',
+    ]);
     const essays = items.slice(6);
-    for (const stage of ['primary', 'middle', 'high']) expect(essays.filter((a) => a.grade_m === stage)).toHaveLength(FEED_SIZE);
-    for (const a of essays) expect(Object.keys(a).sort()).toEqual(['grade', 'grade_m', 'id', 'preview', 'sub_cate', 'title', 'words']);
+    for (const stage of ['primary', 'middle', 'high'])
+      expect(essays.filter((a) => a.grade_m === stage)).toHaveLength(FEED_SIZE);
+    for (const a of essays)
+      expect(Object.keys(a).sort()).toEqual([
+        'grade',
+        'grade_m',
+        'id',
+        'preview',
+        'sub_cate',
+        'title',
+        'words',
+      ]);
     const [, second] = await call('GET', '/api/m/zw/rec?sub_cate=');
     const ids = (list: Item[]): unknown[] => list.filter((a) => a.type === undefined).map((a) => a.id);
     expect(ids(second.articles as Item[])).not.toEqual(ids(essays));
@@ -105,7 +171,12 @@ describe('essay routes', () => {
   });
 
   test('related essays: at most the limit, with content, the same category first', async () => {
-    const [, body] = await call('POST', '/api/m/zw/relate-full', { query: '雨', grade: 'g4', sub_cate: 'sanwen', limit: 15 });
+    const [, body] = await call('POST', '/api/m/zw/relate-full', {
+      query: '雨',
+      grade: 'g4',
+      sub_cate: 'sanwen',
+      limit: 15,
+    });
     const list = body.articles as Item[];
     expect(list.length).toBe(15);
     expect(list[0].title).toBe('雨');

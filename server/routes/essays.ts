@@ -19,15 +19,36 @@ const MAX_WORDS_PER_PARA = 5;
 const MAX_PARAS = 300;
 
 function feedItem(e: FixtureEssay): Record<string, unknown> {
-  return { id: e.id, title: e.title, preview: e.preview, grade: e.grade, sub_cate: e.sub_cate, grade_m: e.grade_m, words: e.words };
+  return {
+    id: e.id,
+    title: e.title,
+    preview: e.preview,
+    grade: e.grade,
+    sub_cate: e.sub_cate,
+    grade_m: e.grade_m,
+    words: e.words,
+  };
 }
 
 function searchItem(e: FixtureEssay): Record<string, unknown> {
-  return { id: e.id, title: e.title, preview: e.preview, grade: e.grade, sub_cate: e.sub_cate, grade_m: e.grade_m, count: e.count };
+  return {
+    id: e.id,
+    title: e.title,
+    preview: e.preview,
+    grade: e.grade,
+    sub_cate: e.sub_cate,
+    grade_m: e.grade_m,
+    count: e.count,
+  };
 }
 
 function intOf(value: unknown, fallback: number): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && value.trim() !== ''
+        ? Number(value)
+        : NaN;
   return Number.isInteger(n) ? n : fallback;
 }
 
@@ -83,7 +104,10 @@ export const essayRoutes: RouteModule = (app, ctx) => {
     const { id } = req.params as { id: string };
     const e = byId.get(id);
     if (!e) return reply.code(404).send({ code: 404, msg: '没有找到这篇作文' });
-    return { code: 0, article: { id: e.id, title: e.title, content: e.content, grade: e.grade, sub_cate: e.sub_cate } };
+    return {
+      code: 0,
+      article: { id: e.id, title: e.title, content: e.content, grade: e.grade, sub_cate: e.sub_cate },
+    };
   });
 
   app.get('/api/m/zw/rec', async (req) => {
@@ -92,8 +116,10 @@ export const essayRoutes: RouteModule = (app, ctx) => {
     const articles: Record<string, unknown>[] = [];
     if (subCate === '') {
       // The theme-of-the-day and winter-pack cards head the list of all categories, one per stage.
-      for (const stage of STAGES) articles.push({ id: `card-today-${stage}`, type: 0, grade_m: stage, title: '', preview: '' });
-      for (const stage of STAGES) articles.push({ id: `card-hanjia-${stage}`, type: 1, grade_m: stage, title: '', preview: '' });
+      for (const stage of STAGES)
+        articles.push({ id: `card-today-${stage}`, type: 0, grade_m: stage, title: '', preview: '' });
+      for (const stage of STAGES)
+        articles.push({ id: `card-hanjia-${stage}`, type: 1, grade_m: stage, title: '', preview: '' });
     }
     for (const stage of STAGES) articles.push(...feedWindow(subCate, stage).map(feedItem));
     return { code: 0, articles };
@@ -114,14 +140,22 @@ export const essayRoutes: RouteModule = (app, ctx) => {
   app.get('/api/m/zw/hot', async () => ({ code: 0, articles: essays.filter((e) => e.hot).map(searchItem) }));
 
   app.post('/api/m/zw/relate-full', async (req) => {
-    const body = (req.body ?? {}) as { query?: unknown; grade?: unknown; sub_cate?: unknown; limit?: unknown };
+    const body = (req.body ?? {}) as {
+      query?: unknown;
+      grade?: unknown;
+      sub_cate?: unknown;
+      limit?: unknown;
+    };
     const title = typeof body.query === 'string' ? body.query : '';
     const grade = typeof body.grade === 'string' ? body.grade : '';
     const subCate = typeof body.sub_cate === 'string' ? body.sub_cate : '';
     const limit = Math.min(15, Math.max(1, intOf(body.limit, 15)));
     const stage = grade ? essays.find((e) => e.grade === grade)?.grade_m : undefined;
     const rank = (e: FixtureEssay): number =>
-      (e.title === title ? 0 : 8) + (e.sub_cate === subCate ? 0 : 4) + (e.grade_m === stage ? 0 : 2) + (e.grade === grade ? 0 : 1);
+      (e.title === title ? 0 : 8) +
+      (e.sub_cate === subCate ? 0 : 4) +
+      (e.grade_m === stage ? 0 : 2) +
+      (e.grade === grade ? 0 : 1);
     const related = essays
       .filter((e) => e.title === title || e.sub_cate === subCate || e.grade_m === stage)
       .sort((a, b) => rank(a) - rank(b))
@@ -131,7 +165,8 @@ export const essayRoutes: RouteModule = (app, ctx) => {
 
   app.post('/api/m/zw/parse-paras', async (req, reply) => {
     const body = (req.body ?? {}) as { paras?: unknown };
-    if (!Array.isArray(body.paras) || body.paras.length > MAX_PARAS) return reply.code(400).send({ code: 400, msg: '段落格式不对' });
+    if (!Array.isArray(body.paras) || body.paras.length > MAX_PARAS)
+      return reply.code(400).send({ code: 400, msg: '段落格式不对' });
     return { code: 0, recs: body.paras.map((p) => (typeof p === 'string' ? wordsIn(p) : {})) };
   });
 
@@ -139,7 +174,11 @@ export const essayRoutes: RouteModule = (app, ctx) => {
     const body = (req.body ?? {}) as { para?: unknown };
     if (typeof body.para !== 'string') return reply.code(400).send({ code: 400, msg: '段落格式不对' });
     const para = body.para;
-    return { code: 0, recs: wordsIn(para), idioms: fx.idioms.filter((i) => para.includes(i.title)).map((i) => ({ ...i, synonym: [...i.synonym] })) };
+    return {
+      code: 0,
+      recs: wordsIn(para),
+      idioms: fx.idioms.filter((i) => para.includes(i.title)).map((i) => ({ ...i, synonym: [...i.synonym] })),
+    };
   });
 
   app.get('/api/m/zw/rec-of-day', async () => {
@@ -147,8 +186,16 @@ export const essayRoutes: RouteModule = (app, ctx) => {
     const n = fx.themes.length;
     const today = fx.themes[((day % n) + n) % n];
     const tomorrow = fx.themes[(((day + 1) % n) + n) % n];
-    return { code: 0, recs: (byWord.get(today) ?? []).map((s) => ({ ...s })), key_of_today: today, key_of_tomorrow: tomorrow };
+    return {
+      code: 0,
+      recs: (byWord.get(today) ?? []).map((s) => ({ ...s })),
+      key_of_today: today,
+      key_of_tomorrow: tomorrow,
+    };
   });
 
-  app.get('/api/m/zw/hjrj', async () => ({ code: 0, articles: essays.filter((e) => e.hanjia).map(feedItem) }));
+  app.get('/api/m/zw/hjrj', async () => ({
+    code: 0,
+    articles: essays.filter((e) => e.hanjia).map(feedItem),
+  }));
 };

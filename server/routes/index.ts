@@ -9,4 +9,13 @@ import { recommendRoutes } from './recommend';
 import { userRoutes } from './user';
 
 /** One module per domain; each registers its own paths. */
-export const routeModules: RouteModule[] = [appInfoRoutes, docsRoutes, recommendRoutes, authRoutes, userRoutes, dirRoutes, essayRoutes, libRoutes];
+export const routeModules: RouteModule[] = [
+  appInfoRoutes,
+  docsRoutes,
+  recommendRoutes,
+  authRoutes,
+  userRoutes,
+  dirRoutes,
+  essayRoutes,
+  libRoutes,
+];

@@ -33,7 +33,11 @@ function bad(reply: FastifyReply, msg: string): FastifyReply {
 
 /** The pupil's material lines, collected essays and likes; every route needs the pupil's "Token". */
 export const libRoutes: RouteModule = (app, ctx) => {
-  const state = ctx.state<LibState>(LIB_STATE, () => ({ lines: new Map(), essays: new Map(), likes: new Map() }));
+  const state = ctx.state<LibState>(LIB_STATE, () => ({
+    lines: new Map(),
+    essays: new Map(),
+    likes: new Map(),
+  }));
   const linesOf = (uid: string): LibLine[] => {
     if (!state.lines.has(uid)) state.lines.set(uid, []);
     return state.lines.get(uid) as LibLine[];
@@ -60,7 +64,8 @@ export const libRoutes: RouteModule = (app, ctx) => {
     if (content.length > MAX_LINE) return bad(reply, '内容太长');
     const lines = linesOf(uid);
     // A sentence the pupil already has, by its reference id or by its text.
-    if (lines.some((l) => (refid !== '' && l.refid === refid) || l.content === content)) return { code: 1, msg: '已添加过' };
+    if (lines.some((l) => (refid !== '' && l.refid === refid) || l.content === content))
+      return { code: 1, msg: '已添加过' };
     const uuid = randomBytes(16).toString('hex');
     lines.unshift({ uuid, content, refid });
     return { code: 0, uuid };

@@ -1,10 +1,22 @@
 import type { Callback } from '../store/action';
 import { articleTypes as T } from './types';
-import type { ArticleAnalysis, EssayId, EssayListItem, EssayRecord, ParaParseResult, RecOfDayAnswer } from './types';
+import type {
+  ArticleAnalysis,
+  EssayId,
+  EssayListItem,
+  EssayRecord,
+  ParaParseResult,
+  RecOfDayAnswer,
+} from './types';
 
 type Cbs = { onSuccess?: Callback; onFail?: Callback };
 
-export type FetchRecsAction = { type: typeof T.ARTICLE_REC_REQ; forceUpdate: boolean; sub_cate: string; gradeM: string } & Cbs;
+export type FetchRecsAction = {
+  type: typeof T.ARTICLE_REC_REQ;
+  forceUpdate: boolean;
+  sub_cate: string;
+  gradeM: string;
+} & Cbs;
 export type RecSucceedAction = {
   type: typeof T.ARTICLE_REC_SUCCEED;
   articles: EssayListItem[];
@@ -13,20 +25,53 @@ export type RecSucceedAction = {
   gradeM?: string;
 };
 export type FetchArticleAction = { type: typeof T.ARTICLE_FETCH_REQ; article_id: EssayId } & Cbs;
-export type FetchArticleSucceedAction = { type: typeof T.ARTICLE_FETCH_SUCCEED; article: Partial<EssayRecord> };
-export type SearchArticleAction = { type: typeof T.ARTICLE_SEARCH_REQ; query: string; offset: number; forceUpdate: boolean } & Cbs;
-export type SearchSucceedAction = { type: typeof T.ARTICLE_SEARCH_SUCCEED; articles: EssayListItem[]; forceUpdate: boolean };
+export type FetchArticleSucceedAction = {
+  type: typeof T.ARTICLE_FETCH_SUCCEED;
+  article: Partial<EssayRecord>;
+};
+export type SearchArticleAction = {
+  type: typeof T.ARTICLE_SEARCH_REQ;
+  query: string;
+  offset: number;
+  forceUpdate: boolean;
+} & Cbs;
+export type SearchSucceedAction = {
+  type: typeof T.ARTICLE_SEARCH_SUCCEED;
+  articles: EssayListItem[];
+  forceUpdate: boolean;
+};
 export type HotSucceedAction = { type: typeof T.ARTICLE_HOT_SUCCEED; articles: EssayListItem[] };
-export type RewriteArticleAction = { type: typeof T.ARTICLE_REWRITE; uid: string; bookId: string; title: string; body: string } & Cbs;
-export type FetchRelatesAction = { type: typeof T.ARTICLE_RELATE_REQ; title: string; grade: string; sub_cate: string };
+export type RewriteArticleAction = {
+  type: typeof T.ARTICLE_REWRITE;
+  uid: string;
+  bookId: string;
+  title: string;
+  body: string;
+} & Cbs;
+export type FetchRelatesAction = {
+  type: typeof T.ARTICLE_RELATE_REQ;
+  title: string;
+  grade: string;
+  sub_cate: string;
+};
 export type RelateSucceedAction = { type: typeof T.ARTICLE_RELATE_SUCCEED; articles: EssayListItem[] };
-export type ParseParasAction = { type: typeof T.ARTICLE_PARSE_ARTICLE_REQ; paras: string[]; grade?: string; prizeXzj?: number } & Cbs;
+export type ParseParasAction = {
+  type: typeof T.ARTICLE_PARSE_ARTICLE_REQ;
+  paras: string[];
+  grade?: string;
+  prizeXzj?: number;
+} & Cbs;
 export type AnaArticleAction = { type: typeof T.ARTICLE_PARSE_PARA_REQ; para: string; grade?: string } & Cbs;
 export type AnaSucceedAction = { type: typeof T.ARTICLE_PARSE_PARA_SUCCEED; data: ArticleAnalysis };
 export type ParaAddAction = { type: typeof T.ARTICLE_PARA_ADD; para: string };
 export type ParaRemoveAction = { type: typeof T.ARTICLE_PARA_REMOVE; para: string } & Cbs;
 export type ParaModAction = { type: typeof T.ARTICLE_PARA_MOD; para: string; index: number } & Cbs;
-export type RecParasAction = { type: typeof T.ARTICLE_PARAS_REC_REQ; paras: string[]; grade?: string; hasPrizeXzj?: number } & Cbs;
+export type RecParasAction = {
+  type: typeof T.ARTICLE_PARAS_REC_REQ;
+  paras: string[];
+  grade?: string;
+  hasPrizeXzj?: number;
+} & Cbs;
 export type ParasRecSucceedAction = { type: typeof T.ARTICLE_PARAS_REC_SUCCEED; data: ParaParseResult };
 export type SearchRecAction = { type: typeof T.ARTICLE_REC_SEARCH_REQ; query: string } & Cbs;
 export type RecOfDayAction = { type: typeof T.ARTICLE_REC_OF_DAY_REQ } & Cbs;
@@ -47,7 +92,11 @@ export function searchArticle({
   return { type: T.ARTICLE_SEARCH_REQ, query, offset, onSuccess, onFail, forceUpdate };
 }
 
-export function fetchArticle(article_id: EssayId, onSuccess?: Callback, onFail?: Callback): FetchArticleAction {
+export function fetchArticle(
+  article_id: EssayId,
+  onSuccess?: Callback,
+  onFail?: Callback,
+): FetchArticleAction {
   return { type: T.ARTICLE_FETCH_REQ, article_id, onSuccess, onFail };
 }
 
@@ -80,7 +129,15 @@ export function rewriteArticle({
   return { type: T.ARTICLE_REWRITE, uid, bookId, title, body, onSuccess, onFail };
 }
 
-export function fetchRelates({ title, grade, sub_cate }: { title: string; grade: string; sub_cate: string }): FetchRelatesAction {
+export function fetchRelates({
+  title,
+  grade,
+  sub_cate,
+}: {
+  title: string;
+  grade: string;
+  sub_cate: string;
+}): FetchRelatesAction {
   return { type: T.ARTICLE_RELATE_REQ, title, grade, sub_cate };
 }
 
@@ -94,7 +151,12 @@ export function parseParas({
   return { type: T.ARTICLE_PARSE_ARTICLE_REQ, paras, grade, onSuccess, onFail, prizeXzj };
 }
 
-export function anaArticle({ para, grade, onSuccess, onFail }: { para: string; grade?: string } & Cbs): AnaArticleAction {
+export function anaArticle({
+  para,
+  grade,
+  onSuccess,
+  onFail,
+}: { para: string; grade?: string } & Cbs): AnaArticleAction {
   return { type: T.ARTICLE_PARSE_PARA_REQ, para, grade, onSuccess, onFail };
 }
 
@@ -107,7 +169,12 @@ export function removePara({ para, onSuccess, onFail }: { para: string } & Cbs):
   return { type: T.ARTICLE_PARA_REMOVE, para, onSuccess, onFail };
 }
 
-export function modPara({ para, index, onSuccess, onFail }: { para: string; index: number } & Cbs): ParaModAction {
+export function modPara({
+  para,
+  index,
+  onSuccess,
+  onFail,
+}: { para: string; index: number } & Cbs): ParaModAction {
   return { type: T.ARTICLE_PARA_MOD, para, index, onSuccess, onFail };
 }
 

@@ -14,7 +14,11 @@ describe('scoreOfArticle', () => {
     ['only the first 20 units count', { preview: 'a'.repeat(20) + 'zzzzzzzzzz' }, 85 + ((97 * 20) % 15)],
     ['a surrogate pair counts once, by its high unit', { preview: EMOJI }, 85 + (0xd83d % 15)],
     // 19 × "a", then a pair cut after its high unit: the lone high surrogate is one character.
-    ['a high surrogate cut off at unit 20 stands alone', { preview: 'a'.repeat(19) + EMOJI }, 85 + ((97 * 19 + 0xd83d) % 15)],
+    [
+      'a high surrogate cut off at unit 20 stands alone',
+      { preview: 'a'.repeat(19) + EMOJI },
+      85 + ((97 * 19 + 0xd83d) % 15),
+    ],
     ['Chinese text', { preview: '春天' }, 85 + ((0x6625 + 0x5929) % 15)],
   ])('%s', (_name, item, score) => {
     expect(scoreOfArticle(item)).toBe(score);
@@ -45,7 +49,11 @@ describe('decorateEssayItem', () => {
       { id: 3, grade: 'g99', sub_cate: 'nope', words: '', preview: 'x' },
       { tags: [], sub_cate_name: undefined, preview: 'x' },
     ],
-    ['no preview is an empty one', { id: 4, title: '# 标题', grade: 'g7' }, { tags: ['初一'], preview: '', score: 85 }],
+    [
+      'no preview is an empty one',
+      { id: 4, title: '# 标题', grade: 'g7' },
+      { tags: ['初一'], preview: '', score: 85 },
+    ],
   ])('%s', (_name, item, expected) => {
     const { sub_cate_name: name, ...rest } = expected as { sub_cate_name?: string };
     const out = decorateEssayItem(item);
@@ -67,7 +75,9 @@ describe('decorateEssayItem', () => {
 describe('wordRecsOf', () => {
   const s = (id: string): { id: string; sentence: string } => ({ id, sentence: id });
   test('keeps words with more than one sentence, in the answer order', () => {
-    expect(wordRecsOf({ 春天: [s('1'), s('2')], 花: [s('3')], 雨: [s('4'), s('5'), s('6')], 风: [] })).toEqual([
+    expect(
+      wordRecsOf({ 春天: [s('1'), s('2')], 花: [s('3')], 雨: [s('4'), s('5'), s('6')], 风: [] }),
+    ).toEqual([
       { word: '春天', recs: [s('1'), s('2')] },
       { word: '雨', recs: [s('4'), s('5'), s('6')] },
     ]);

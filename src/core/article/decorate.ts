@@ -37,7 +37,9 @@ function label(value: unknown): string | undefined {
 export function decorateEssayItem(item: EssayListItem): EssayListItem {
   const gradeName = item.grade ? GRADE_DICT[item.grade] : undefined;
   const cateName = item.sub_cate ? SUB_CATE_DICT[item.sub_cate] : undefined;
-  const tags = [gradeName, cateName, label(item.words)].filter((t): t is string => typeof t === 'string' && t !== '');
+  const tags = [gradeName, cateName, label(item.words)].filter(
+    (t): t is string => typeof t === 'string' && t !== '',
+  );
   // The score is taken from the preview as received, before it is reformatted below.
   const score = scoreOfArticle(item);
   const preview = typeof item.preview === 'string' ? item.preview : '';

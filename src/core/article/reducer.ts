@@ -49,7 +49,9 @@ function listOf<X>(value: unknown): X[] {
 }
 
 function recordOf(value: unknown): Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
 }
 
 function textOf(value: unknown): string {
@@ -83,7 +85,12 @@ export function article(state: ArticleState = articleDefaults, action: Action): 
       const articles = listOf<EssayListItem>(action.articles);
       return action.forceUpdate
         ? { ...state, searchArticles: articles, offset: 1, isRefreshing: false }
-        : { ...state, searchArticles: [...state.searchArticles, ...articles], offset: state.offset + 1, isRefreshing: false };
+        : {
+            ...state,
+            searchArticles: [...state.searchArticles, ...articles],
+            offset: state.offset + 1,
+            isRefreshing: false,
+          };
     }
 
     case T.ARTICLE_HOT_SUCCEED:
@@ -108,7 +115,13 @@ export function article(state: ArticleState = articleDefaults, action: Action): 
 
     case T.ARTICLE_PARA_MOD: {
       const index = action.index;
-      if (typeof index !== 'number' || !Number.isInteger(index) || index < 0 || index >= state.stagedParas.length) return state;
+      if (
+        typeof index !== 'number' ||
+        !Number.isInteger(index) ||
+        index < 0 ||
+        index >= state.stagedParas.length
+      )
+        return state;
       const stagedParas = state.stagedParas.slice();
       stagedParas[index] = { ...stagedParas[index], content: textOf(action.para) };
       return { ...state, stagedParas };

@@ -47,13 +47,25 @@ export async function testCall(url: string, method: string, path: string, body?:
   return res.json();
 }
 
-export type Fault = { method?: string; path: string; status?: number; delayMs?: number; drop?: boolean; times?: number };
+export type Fault = {
+  method?: string;
+  path: string;
+  status?: number;
+  delayMs?: number;
+  drop?: boolean;
+  times?: number;
+};
 
-export const addFault = (url: string, f: Fault): Promise<unknown> => testCall(url, 'POST', '/__test/faults', f);
+export const addFault = (url: string, f: Fault): Promise<unknown> =>
+  testCall(url, 'POST', '/__test/faults', f);
 export const clearFaults = (url: string): Promise<unknown> => testCall(url, 'DELETE', '/__test/faults');
 
 /** A promise with the arguments of the callback's first call. */
-export function callback(): { fn: (...args: unknown[]) => void; calls: unknown[][]; called: Promise<unknown[]> } {
+export function callback(): {
+  fn: (...args: unknown[]) => void;
+  calls: unknown[][];
+  called: Promise<unknown[]>;
+} {
   const calls: unknown[][] = [];
   let resolve: (args: unknown[]) => void = () => undefined;
   const called = new Promise<unknown[]>((r) => (resolve = r));
@@ -72,14 +84,19 @@ let pupils = 0;
 /** A fresh pupil's token on the shared client, without going through SMS. */
 export async function signInFreshPupil(url: string): Promise<void> {
   pupils += 1;
-  const { token } = (await testCall(url, 'POST', '/__test/token', { uid: `pupil-${pupils}` })) as { token: string };
+  const { token } = (await testCall(url, 'POST', '/__test/token', { uid: `pupil-${pupils}` })) as {
+    token: string;
+  };
   updateClientToken(token);
 }
 
 type Cb = (...args: unknown[]) => void;
 
 /** Dispatches the action made with the two callbacks and answers the first that is called. */
-export async function outcome(h: Harness, make: (ok: Cb, fail: Cb) => Action): Promise<{ ok?: unknown[]; fail?: unknown[] }> {
+export async function outcome(
+  h: Harness,
+  make: (ok: Cb, fail: Cb) => Action,
+): Promise<{ ok?: unknown[]; fail?: unknown[] }> {
   const ok = callback();
   const fail = callback();
   h.store.dispatch(make(ok.fn, fail.fn));

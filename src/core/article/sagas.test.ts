@@ -1,14 +1,43 @@
 import type { RootState } from '../store/rootReducer';
-import { addPara, anaArticle, fetchArticle, fetchHots, fetchRecOfDay, fetchRecs, fetchRelates, parseParas, recParas, searchArticle, searchRec } from './actions';
-import { addFault, callback, clearFaults, pause, recordingStore, testCall, testServer, until, type Harness, type TestServer } from './sagaHarness';
+import { dirService } from '../dir/service';
+import { readDoc } from '../markdown/storage';
+import {
+  addPara,
+  anaArticle,
+  fetchArticle,
+  fetchHots,
+  fetchRecOfDay,
+  fetchRecs,
+  fetchRelates,
+  parseParas,
+  recParas,
+  rewriteArticle,
+  searchArticle,
+  searchRec,
+} from './actions';
+import {
+  addFault,
+  callback,
+  clearFaults,
+  outcome,
+  pause,
+  recordingStore,
+  signInFreshPupil,
+  testCall,
+  testServer,
+  until,
+  type Harness,
+  type TestServer,
+} from './sagaHarness';
 import { articleTypes as T } from './types';
 import type { EssayListItem } from './types';
 
 let server: TestServer;
 let h: Harness;
 const art = (): RootState['article'] => h.store.getState().article;
-const requests = async (path: string): Promise<{ body: unknown; query: Record<string, unknown> }[]> =>
-  (await testCall(server.url, 'GET', `/__test/requests?path=${encodeURIComponent(path)}`)) as { body: unknown; query: Record<string, unknown> }[];
+type Logged = { path: string; body: unknown; query: Record<string, unknown> };
+const requests = async (path: string): Promise<Logged[]> =>
+  (await testCall(server.url, 'GET', `/__test/requests?path=${encodeURIComponent(path)}`)) as Logged[];
 
 beforeAll(async () => {
   server = await testServer();
@@ -30,7 +59,9 @@ describe('feeds', () => {
     expect(art().isRefreshing).toBe(false);
     expect(answer.articles.some((a) => a.grade_m !== 'primary')).toBe(true);
     expect(all.length).toBe(answer.articles.filter((a) => a.grade_m === 'primary').length);
-    expect(all.every((a) => a.grade_m === 'primary' && Array.isArray(a.tags) && typeof a.score === 'number')).toBe(true);
+    expect(
+      all.every((a) => a.grade_m === 'primary' && Array.isArray(a.tags) && typeof a.score === 'number'),
+    ).toBe(true);
     // The theme-of-the-day card goes through the same filter and stays.
     expect(all.filter((a) => a.type === 0)).toHaveLength(1);
 
@@ -46,7 +77,11 @@ describe('feeds', () => {
     await poem.called;
     expect(art().recArticleDict.shige.map((a) => a.sub_cate_name)).toEqual(['诗歌']);
     expect(art().recArticleDict[''].length).toBeGreaterThan(all.length); // other categories untouched
-    expect((await requests('/api/m/zw/rec')).map((r) => r.query)).toEqual([{ sub_cate: '' }, { sub_cate: '' }, { sub_cate: 'shige' }]);
+    expect((await requests('/api/m/zw/rec')).map((r) => r.query)).toEqual([
+      { sub_cate: '' },
+      { sub_cate: '' },
+      { sub_cate: 'shige' },
+    ]);
   });
 
   test('a stage without essays in the answer empties the list on a refresh and adds nothing on a load-more', async () => {
@@ -71,7 +106,15 @@ describe('feeds', () => {
     await addFault(server.url, { path: '/api/m/zw/rec', delayMs: 300, times: 1 });
     const slow = callback();
     const slowFail = callback();
-    h.store.dispatch(fetchRecs({ sub_cate: 'xushi', gradeM: 'middle', forceUpdate: false, onSuccess: slow.fn, onFail: slowFail.fn }));
+    h.store.dispatch(
+      fetchRecs({
+        sub_cate: 'xushi',
+        gradeM: 'middle',
+        forceUpdate: false,
+        onSuccess: slow.fn,
+        onFail: slowFail.fn,
+      }),
+    );
     await pause(50);
     const other = callback();
     h.store.dispatch(fetchRecs({ sub_cate: 'xiejing', gradeM: 'middle', onSuccess: other.fn }));
@@ -174,17 +217,28 @@ describe('the reader', () => {
     await until(() => art().relates.length > 0);
     expect(art().relates.length).toBeLessThanOrEqual(15);
     expect(art().relates.every((r) => typeof r.content === 'string' && r.content !== '')).toBe(true);
-    expect((await requests('/api/m/zw/relate-full'))[0].body).toEqual({ query: '#我的奶奶', grade: 'g3', sub_cate: 'xieren', limit: 15 });
+    expect((await requests('/api/m/zw/relate-full'))[0].body).toEqual({
+      query: '#我的奶奶',
+      grade: 'g3',
+      sub_cate: 'xieren',
+      limit: 15,
+    });
 
     const parsed = callback();
     const lines = art().content.split('\n');
     h.store.dispatch(parseParas({ paras: lines, grade: 'g3', prizeXzj: 2, onSuccess: parsed.fn }));
     const [answer] = (await parsed.called) as [{ recs: unknown[] }];
     expect(answer.recs).toHaveLength(lines.length);
-    expect((await requests('/api/m/zw/parse-paras'))[0].body).toEqual({ paras: lines, grade: 'g3', prizeXzj: 2 });
+    expect((await requests('/api/m/zw/parse-paras'))[0].body).toEqual({
+      paras: lines,
+      grade: 'g3',
+      prizeXzj: 2,
+    });
 
     const ana = callback();
-    h.store.dispatch(anaArticle({ para: '奶奶说，过日子要细水长流，妈妈也常这样说。', grade: 'g3', onSuccess: ana.fn }));
+    h.store.dispatch(
+      anaArticle({ para: '奶奶说，过日子要细水长流，妈妈也常这样说。', grade: 'g3', onSuccess: ana.fn }),
+    );
     await ana.called;
     expect(art().paraRecs.map((r) => r.word)).toContain('妈妈');
     expect(art().paraIdioms.map((i) => i.title)).toEqual(['细水长流']);
@@ -215,7 +269,9 @@ describe('the reader', () => {
 
 describe('practice and the theme of the day', () => {
   test('staged paragraphs get at most three words each; the request sends the texts alone', async () => {
-    h.store.dispatch(addPara({ para: '春天来了，妈妈带我去公园看花，阳光暖暖的，风也轻轻的，老师说要多观察。' }));
+    h.store.dispatch(
+      addPara({ para: '春天来了，妈妈带我去公园看花，阳光暖暖的，风也轻轻的，老师说要多观察。' }),
+    );
     h.store.dispatch(addPara({ para: '没有可推荐的词' }));
     const cb = callback();
     h.store.dispatch(recParas({ paras: art().stagedParas.map((p) => p.content), onSuccess: cb.fn }));
@@ -225,7 +281,11 @@ describe('practice and the theme of the day', () => {
     const [p0, p1] = art().stagedParas;
     expect(p0.recs?.map((r) => r.word)).toEqual(words.slice(0, 3));
     expect(p1.recs).toEqual([]);
-    expect((await requests('/api/m/zw/parse-paras'))[0].body).toEqual({ paras: art().stagedParas.map((p) => p.content), grade: '', prizeXzj: 0 });
+    expect((await requests('/api/m/zw/parse-paras'))[0].body).toEqual({
+      paras: art().stagedParas.map((p) => p.content),
+      grade: '',
+      prizeXzj: 0,
+    });
   });
 
   test('the theme of the day fills recOfDay and both keys', async () => {
@@ -253,5 +313,50 @@ describe('practice and the theme of the day', () => {
     h.store.dispatch(searchRec('春天', empty.fn, failed.fn));
     expect(await empty.called).toEqual([{ keys: [], sentences: [], sentences_: [] }]);
     expect(failed.calls).toEqual([]);
+  });
+});
+
+describe('rewrite into a new document', () => {
+  test('creates the document in the book with the first 50 units as preview, keeps the text on the device, then succeeds', async () => {
+    await signInFreshPupil(server.url);
+    const { bookId } = await dirService.addBook({ name: '练习本' });
+    const title = '春天的公园';
+    const body =
+      '公园里的桃花开了，粉红的花瓣像一片片云霞，微风一吹，便轻轻地落在小路上。\n\n我和妈妈沿着湖边慢慢地走。';
+    const result = await outcome(h, (ok, fail) =>
+      rewriteArticle({ uid: 'u-1', bookId, title, body, onSuccess: ok, onFail: fail }),
+    );
+    const { uuid, relpath } = (result.ok?.[0] ?? {}) as { uuid: string; relpath: string };
+    expect(uuid).toMatch(/^[0-9a-f]{32}$/);
+    expect(relpath).toMatch(new RegExp(`^docs/m/\\d{8}/${uuid}/${uuid}\\.ot$`));
+    const [sent] = await requests(`/api/dir/chapters/${uuid}`);
+    expect(sent.body).toMatchObject({
+      title,
+      parent_id: bookId,
+      relpath,
+      preview: body.slice(0, 50),
+      vol_id: '',
+      is_doc_bottom: '',
+    });
+    expect((await readDoc('u-1', uuid)).content).toBe('### ' + title + '\n\n ' + body);
+  });
+
+  test('a create the server refuses calls onFail and stores nothing', async () => {
+    await signInFreshPupil(server.url);
+    expect(
+      await outcome(h, (ok, fail) =>
+        rewriteArticle({
+          uid: 'u-2',
+          bookId: 'no-such-book',
+          title: 'T',
+          body: 'B',
+          onSuccess: ok,
+          onFail: fail,
+        }),
+      ),
+    ).toEqual({ fail: [] });
+    const [sent] = await requests('/api/dir/chapters/');
+    const uuid = sent.path.split('/').pop() as string;
+    expect((await readDoc('u-2', uuid)).content).toBeUndefined();
   });
 });

@@ -1,5 +1,8 @@
 import { all, call, put, takeLatest } from 'redux-saga/effects';
+import { dirAction } from '../dir/actions';
+import type { NewDocRequest } from '../dir/types';
 import { requestRecommend } from '../markdown/service';
+import { saveDoc } from '../markdown/storage';
 import type { RecommendAnswer } from '../markdown/model';
 import type { Action, Callback } from '../store/action';
 import type {
@@ -10,6 +13,7 @@ import type {
   ParseParasAction,
   RecOfDayAction,
   RecParasAction,
+  RewriteArticleAction,
   SearchArticleAction,
   SearchRecAction,
 } from './actions';
@@ -84,7 +88,10 @@ function* fetchArticleWorker(action: FetchArticleAction): Generator {
     'fetchArticle',
     action,
     () => articleService.fetchArticle(action.article_id),
-    (answer: { article: EssayRecord }) => ({ result: { type: T.ARTICLE_FETCH_SUCCEED, article: answer.article }, args: [answer.article] }),
+    (answer: { article: EssayRecord }) => ({
+      result: { type: T.ARTICLE_FETCH_SUCCEED, article: answer.article },
+      args: [answer.article],
+    }),
     T.ARTICLE_FETCH_FAIL,
   );
 }
@@ -107,7 +114,10 @@ function* hotWorker(action: Action): Generator {
     'fetchHots',
     action,
     () => articleService.hot(),
-    (answer: ListAnswer) => ({ result: { type: T.ARTICLE_HOT_SUCCEED, articles: answer.articles }, args: [] }),
+    (answer: ListAnswer) => ({
+      result: { type: T.ARTICLE_HOT_SUCCEED, articles: answer.articles },
+      args: [],
+    }),
   );
 }
 
@@ -117,7 +127,10 @@ function* relateWorker(action: FetchRelatesAction): Generator {
     'fetchRelates',
     {},
     () => articleService.relate({ title: action.title, grade: action.grade, sub_cate: action.sub_cate }),
-    (answer: ListAnswer) => ({ result: { type: T.ARTICLE_RELATE_SUCCEED, articles: answer.articles }, args: [] }),
+    (answer: ListAnswer) => ({
+      result: { type: T.ARTICLE_RELATE_SUCCEED, articles: answer.articles },
+      args: [],
+    }),
   );
 }
 
@@ -126,7 +139,10 @@ function* anaArticleWorker(action: AnaArticleAction): Generator {
     'anaArticle',
     action,
     () => articleService.anaArticle(action.para, action.grade),
-    (answer: ArticleAnalysis) => ({ result: { type: T.ARTICLE_PARSE_PARA_SUCCEED, data: answer }, args: [answer] }),
+    (answer: ArticleAnalysis) => ({
+      result: { type: T.ARTICLE_PARSE_PARA_SUCCEED, data: answer },
+      args: [answer],
+    }),
   );
 }
 
@@ -136,7 +152,10 @@ function* recParasWorker(action: RecParasAction): Generator {
     'recParas',
     action,
     () => articleService.parseParas(action.paras),
-    (answer: ParaParseResult) => ({ result: { type: T.ARTICLE_PARAS_REC_SUCCEED, data: answer }, args: [answer] }),
+    (answer: ParaParseResult) => ({
+      result: { type: T.ARTICLE_PARAS_REC_SUCCEED, data: answer },
+      args: [answer],
+    }),
   );
 }
 
@@ -149,13 +168,47 @@ function* parseParasWorker(action: ParseParasAction): Generator {
   );
 }
 
+/**
+ * Practice text becomes a new document of the workspace. The worker ends once the create is
+ * dispatched; the local copy is written from the directory worker's success callback, before the
+ * caller hears of it, and the first sync of the document uploads it.
+ */
+function* rewriteWorker(action: RewriteArticleAction): Generator {
+  const { uid, bookId } = action;
+  const title = typeof action.title === 'string' ? action.title : '';
+  const body = typeof action.body === 'string' ? action.body : '';
+  const text = '### ' + title + '\n\n ' + body;
+  const onCreated = (req: NewDocRequest): void => {
+    saveDoc(uid, req.uuid, req.relpath, text);
+    callBack(action.onSuccess, { uuid: req.uuid, relpath: req.relpath });
+  };
+  try {
+    yield put(
+      dirAction.addDoc({
+        title,
+        parentId: bookId,
+        preview: body.slice(0, 50),
+        onSuccess: onCreated,
+        onFail: () => callBack(action.onFail),
+      }),
+    );
+    console.log('rewriteArticle result: ', 'create dispatched');
+  } catch (e) {
+    console.log('rewriteArticle error: ', errorText(e));
+    callBack(action.onFail);
+  }
+}
+
 // The recommendation service never fails on the network: it answers empty lists instead.
 function* searchRecWorker(action: SearchRecAction): Generator {
   yield* request(
     'searchRec',
     action,
     () => requestRecommend({ requestLine: action.query, cateName: '作文' }),
-    (answer: RecommendAnswer) => ({ result: { type: T.ARTICLE_REC_SEARCH_SUCCEED, data: answer }, args: [answer] }),
+    (answer: RecommendAnswer) => ({
+      result: { type: T.ARTICLE_REC_SEARCH_SUCCEED, data: answer },
+      args: [answer],
+    }),
   );
 }
 
@@ -164,7 +217,10 @@ function* recOfDayWorker(action: RecOfDayAction): Generator {
     'fetchRecOfDay',
     action,
     () => articleService.recOfDay(),
-    (answer: RecOfDayAnswer) => ({ result: { type: T.ARTICLE_REC_OF_DAY_FETCH_SUCCEED, data: answer }, args: [answer] }),
+    (answer: RecOfDayAnswer) => ({
+      result: { type: T.ARTICLE_REC_OF_DAY_FETCH_SUCCEED, data: answer },
+      args: [answer],
+    }),
   );
 }
 
@@ -174,6 +230,7 @@ export function* articleSagas(): Generator {
     takeLatest(T.ARTICLE_FETCH_REQ, fetchArticleWorker),
     takeLatest(T.ARTICLE_SEARCH_REQ, searchWorker),
     takeLatest(T.ARTICLE_HOT_REQ, hotWorker),
+    takeLatest(T.ARTICLE_REWRITE, rewriteWorker),
     takeLatest(T.ARTICLE_RELATE_REQ, relateWorker),
     takeLatest(T.ARTICLE_PARSE_PARA_REQ, anaArticleWorker),
     takeLatest(T.ARTICLE_PARAS_REC_REQ, recParasWorker),

@@ -1,5 +1,12 @@
 import { apiClient } from '../http/apiClient';
-import type { ArticleAnalysis, EssayId, EssayRecord, ListAnswer, ParaParseResult, RecOfDayAnswer } from './types';
+import type {
+  ArticleAnalysis,
+  EssayId,
+  EssayRecord,
+  ListAnswer,
+  ParaParseResult,
+  RecOfDayAnswer,
+} from './types';
 
 type Body = Record<string, unknown>;
 
@@ -33,7 +40,11 @@ export async function parseParas(paras: string[], grade = '', prizeXzj = 0): Pro
 export async function anaArticle(para: string, grade = ''): Promise<ArticleAnalysis & Body> {
   const { data } = await apiClient.post('/api/m/zw/ana-article', { para, grade });
   const body = bodyOf(data);
-  return { ...body, recs: bodyOf(body.recs) as ArticleAnalysis['recs'], idioms: Array.isArray(body.idioms) ? body.idioms : [] };
+  return {
+    ...body,
+    recs: bodyOf(body.recs) as ArticleAnalysis['recs'],
+    idioms: Array.isArray(body.idioms) ? body.idioms : [],
+  };
 }
 
 export async function fetchArticle(id: EssayId): Promise<{ article: EssayRecord } & Body> {
@@ -48,7 +59,13 @@ export async function fetchRec(sub_cate = ''): Promise<ListAnswer & Body> {
   return asList(data);
 }
 
-export async function search({ query, offset = 0 }: { query: string; offset?: number }): Promise<ListAnswer & Body> {
+export async function search({
+  query,
+  offset = 0,
+}: {
+  query: string;
+  offset?: number;
+}): Promise<ListAnswer & Body> {
   const { data } = await apiClient.post('/api/m/zw/search', { query, offset });
   return asList(data);
 }
@@ -58,8 +75,21 @@ export async function hot(): Promise<ListAnswer & Body> {
   return asList(data);
 }
 
-export async function relate({ title, grade, sub_cate }: { title: string; grade: string; sub_cate: string }): Promise<ListAnswer & Body> {
-  const { data } = await apiClient.post('/api/m/zw/relate-full', { query: title, grade, sub_cate, limit: 15 });
+export async function relate({
+  title,
+  grade,
+  sub_cate,
+}: {
+  title: string;
+  grade: string;
+  sub_cate: string;
+}): Promise<ListAnswer & Body> {
+  const { data } = await apiClient.post('/api/m/zw/relate-full', {
+    query: title,
+    grade,
+    sub_cate,
+    limit: 15,
+  });
   return asList(data);
 }
 
@@ -73,4 +103,14 @@ export async function hjrj(): Promise<ListAnswer & Body> {
   return asList(data);
 }
 
-export const articleService = { parseParas, anaArticle, fetchArticle, fetchRec, search, hot, relate, recOfDay, hjrj } as const;
+export const articleService = {
+  parseParas,
+  anaArticle,
+  fetchArticle,
+  fetchRec,
+  search,
+  hot,
+  relate,
+  recOfDay,
+  hjrj,
+} as const;

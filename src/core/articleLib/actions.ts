@@ -4,9 +4,24 @@ import { articleLibTypes as T } from './types';
 type Cbs = { onSuccess?: Callback; onFail?: Callback };
 type PageArgs = { offset?: number; limit?: number } & Cbs;
 
-export type GetArticlesAction = { type: typeof T.ARTICLE_LIB_GET_ARTICLES; offset?: number; limit?: number; forceUpdate?: true } & Cbs;
-export type AddArticleAction = { type: typeof T.ARTICLE_LIB_ADD_ARTICLE; title: string; preview: string; refid: string } & Cbs;
-export type AddArticleLocalAction = { type: typeof T.ARTICLE_LIB_ADD_ARTICLE_LOCAL; title: string; preview: string; refid: string };
+export type GetArticlesAction = {
+  type: typeof T.ARTICLE_LIB_GET_ARTICLES;
+  offset?: number;
+  limit?: number;
+  forceUpdate?: true;
+} & Cbs;
+export type AddArticleAction = {
+  type: typeof T.ARTICLE_LIB_ADD_ARTICLE;
+  title: string;
+  preview: string;
+  refid: string;
+} & Cbs;
+export type AddArticleLocalAction = {
+  type: typeof T.ARTICLE_LIB_ADD_ARTICLE_LOCAL;
+  title: string;
+  preview: string;
+  refid: string;
+};
 export type DelArticleAction = { type: typeof T.ARTICLE_LIB_DEL_ARTICLE; refid: string } & Cbs;
 export type DelArticleLocalAction = { type: typeof T.ARTICLE_LIB_DEL_ARTICLE_LOCAL; refid: string };
 export type LikeArticleAction = { type: typeof T.ARTICLE_LIKE; refid: string; status: unknown } & Cbs;
@@ -19,7 +34,13 @@ export function fetchArticles({ offset, limit, onSuccess, onFail }: PageArgs): G
   return { type: T.ARTICLE_LIB_GET_ARTICLES, offset, limit, onSuccess, onFail };
 }
 
-export function addArticle(title: string, preview: string, refid: string, onSuccess?: Callback, onFail?: Callback): AddArticleAction {
+export function addArticle(
+  title: string,
+  preview: string,
+  refid: string,
+  onSuccess?: Callback,
+  onFail?: Callback,
+): AddArticleAction {
   return { type: T.ARTICLE_LIB_ADD_ARTICLE, title, preview, refid, onSuccess, onFail };
 }
 
@@ -35,7 +56,12 @@ export function delArticleLocal({ refid }: { refid: string }): DelArticleLocalAc
   return { type: T.ARTICLE_LIB_DEL_ARTICLE_LOCAL, refid };
 }
 
-export function likeArticle({ refid, status, onSuccess, onFail }: { refid: string; status: unknown } & Cbs): LikeArticleAction {
+export function likeArticle({
+  refid,
+  status,
+  onSuccess,
+  onFail,
+}: { refid: string; status: unknown } & Cbs): LikeArticleAction {
   return { type: T.ARTICLE_LIKE, refid, status, onSuccess, onFail };
 }
 

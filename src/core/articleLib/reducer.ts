@@ -54,7 +54,13 @@ export function articleLib(state: ArticleLibState = articleLibDefaults, action: 
       const total = typeof action.total === 'number' ? action.total : state.total;
       return action.forceUpdate
         ? { ...state, articles, total, offset: state.limit, isRefreshing: false }
-        : { ...state, articles: [...state.articles, ...articles], total, offset: state.offset + state.limit, isRefreshing: false };
+        : {
+            ...state,
+            articles: [...state.articles, ...articles],
+            total,
+            offset: state.offset + state.limit,
+            isRefreshing: false,
+          };
     }
 
     case T.ARTICLE_LIB_GET_ARTICLES_FAIL:
@@ -75,7 +81,14 @@ export function articleLib(state: ArticleLibState = articleLibDefaults, action: 
     case T.ARTICLE_LIB_ADD_ARTICLE_LOCAL:
       return {
         ...state,
-        articles: [{ refid: String(action.refid), preview: String(action.preview ?? ''), title: String(action.title ?? '') }, ...state.articles],
+        articles: [
+          {
+            refid: String(action.refid),
+            preview: String(action.preview ?? ''),
+            title: String(action.title ?? ''),
+          },
+          ...state.articles,
+        ],
         total: state.total + 1,
         offset: state.offset + 1,
       };

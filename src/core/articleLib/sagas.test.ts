@@ -1,6 +1,23 @@
-import { addFault, clearFaults, outcome as run, recordingStore, signInFreshPupil, testServer, type Harness, type TestServer } from '../article/sagaHarness';
+import {
+  addFault,
+  clearFaults,
+  outcome as run,
+  recordingStore,
+  signInFreshPupil,
+  testServer,
+  type Harness,
+  type TestServer,
+} from '../article/sagaHarness';
 import type { RootState } from '../store/rootReducer';
-import { addArticle, addArticleLocal, delArticle, delArticleLocal, fetchArticles, likeArticle, refreshArticles } from './actions';
+import {
+  addArticle,
+  addArticleLocal,
+  delArticle,
+  delArticleLocal,
+  fetchArticles,
+  likeArticle,
+  refreshArticles,
+} from './actions';
 import { articleLibTypes } from './types';
 
 let server: TestServer;
@@ -24,16 +41,26 @@ describe('collected essays', () => {
     expect(first).toEqual({ ok: [expect.objectContaining({ code: 0 })] });
     expect(lib().added.has('10004')).toBe(true);
     h.store.dispatch(addArticleLocal('#我的奶奶', '我的奶奶今年七十岁了', '10004'));
-    expect(lib()).toMatchObject({ total: 1, offset: 1, articles: [{ refid: '10004', title: '#我的奶奶', preview: '我的奶奶今年七十岁了' }] });
+    expect(lib()).toMatchObject({
+      total: 1,
+      offset: 1,
+      articles: [{ refid: '10004', title: '#我的奶奶', preview: '我的奶奶今年七十岁了' }],
+    });
 
-    expect(await outcome((o, f) => addArticle('#我的奶奶', '', '10004', o, f))).toEqual({ fail: ['已添加过'] });
+    expect(await outcome((o, f) => addArticle('#我的奶奶', '', '10004', o, f))).toEqual({
+      fail: ['已添加过'],
+    });
     expect(lib().added.has('10004')).toBe(true);
 
     await addFault(server.url, { path: '/api/zw/lib/articles', method: 'POST', drop: true, times: 1 });
-    expect(await outcome((o, f) => addArticle('雨', '下雨了', '10014', o, f))).toEqual({ fail: ['网络异常，收藏失败'] });
+    expect(await outcome((o, f) => addArticle('雨', '下雨了', '10014', o, f))).toEqual({
+      fail: ['网络异常，收藏失败'],
+    });
     expect(lib().added.has('10014')).toBe(false);
 
-    expect(await outcome((o, f) => delArticle({ refid: '10004', onSuccess: o, onFail: f }))).toEqual({ ok: [] });
+    expect(await outcome((o, f) => delArticle({ refid: '10004', onSuccess: o, onFail: f }))).toEqual({
+      ok: [],
+    });
     h.store.dispatch(delArticleLocal({ refid: '10004' }));
     expect(lib().added.has('10004')).toBe(false);
     expect(lib()).toMatchObject({ articles: [], total: 0, offset: 0 });
@@ -46,7 +73,9 @@ describe('collected essays', () => {
     await outcome((o, f) => refreshArticles({ offset: 0, limit: 15, onSuccess: o, onFail: f }));
     expect(lib().articles.map((a) => a.refid)).toEqual(['10014']);
     expect(lib().added.has('10014')).toBe(false);
-    expect(await outcome((o, f) => addArticle('雨', '下雨了', '10014', o, f))).toEqual({ fail: ['已添加过'] });
+    expect(await outcome((o, f) => addArticle('雨', '下雨了', '10014', o, f))).toEqual({
+      fail: ['已添加过'],
+    });
     expect(lib().added.has('10014')).toBe(true);
   });
 
@@ -54,7 +83,9 @@ describe('collected essays', () => {
     for (let i = 0; i < 17; i++) await outcome((o, f) => addArticle(`题目${i}`, '', `e${i}`, o, f));
     await outcome((o, f) => refreshArticles({ offset: 0, limit: 15, onSuccess: o, onFail: f }));
     expect(lib()).toMatchObject({ offset: 15, total: 17 });
-    await outcome((o, f) => fetchArticles({ offset: lib().offset, limit: lib().limit, onSuccess: o, onFail: f }));
+    await outcome((o, f) =>
+      fetchArticles({ offset: lib().offset, limit: lib().limit, onSuccess: o, onFail: f }),
+    );
     expect(lib()).toMatchObject({ offset: 30, total: 17 });
     expect(lib().articles.map((a) => a.refid)).toEqual(Array.from({ length: 17 }, (_, i) => `e${16 - i}`));
     await addFault(server.url, { path: '/api/zw/lib/articles', method: 'GET', status: 204, times: 1 });
@@ -64,7 +95,9 @@ describe('collected essays', () => {
   });
 
   test('a like is marked at dispatch and stays after a failure', async () => {
-    expect(await outcome((o, f) => likeArticle({ refid: '10004', status: 1, onSuccess: o, onFail: f }))).toEqual({ ok: [{ code: 0 }] });
+    expect(
+      await outcome((o, f) => likeArticle({ refid: '10004', status: 1, onSuccess: o, onFail: f })),
+    ).toEqual({ ok: [{ code: 0 }] });
     await addFault(server.url, { path: '/api/zw/likes', drop: true, times: 1 });
     const failed = outcome((o, f) => likeArticle({ refid: '10005', status: 1, onSuccess: o, onFail: f }));
     expect(lib().likes).toEqual({ 10004: 1, 10005: 1 });

@@ -4,26 +4,38 @@ import type { Action } from '../store/action';
 import { articleLibService } from './service';
 import { articleLibTypes as T } from './types';
 
-const str = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
+const str = (v: unknown): string =>
+  typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
 
 const fetchEssays = pageWorker(
   'fetchArticleLib',
-  (a: Action) => articleLibService.fetchArticles({ offset: a.offset as number | undefined, limit: a.limit as number | undefined }),
+  (a: Action) =>
+    articleLibService.fetchArticles({
+      offset: a.offset as number | undefined,
+      limit: a.limit as number | undefined,
+    }),
   T.ARTICLE_LIB_GET_ARTICLES_SUCCEED,
   T.ARTICLE_LIB_GET_ARTICLES_FAIL,
 );
 
 const addEssay = addWorker(
   'addArticle',
-  (a: Action) => articleLibService.addArticle({ title: str(a.title), preview: str(a.preview), refid: str(a.refid) }),
+  (a: Action) =>
+    articleLibService.addArticle({ title: str(a.title), preview: str(a.preview), refid: str(a.refid) }),
   '网络异常，收藏失败',
   T.ARTICLE_LIB_ADD_ARTICLE_FAIL,
 );
 
 // A failed like keeps its mark in `likes`: there is no failure action for it.
-const like = addWorker('likeArticle', (a: Action) => articleLibService.likeArticle({ refid: str(a.refid), status: a.status }), '网络异常');
+const like = addWorker(
+  'likeArticle',
+  (a: Action) => articleLibService.likeArticle({ refid: str(a.refid), status: a.status }),
+  '网络异常',
+);
 
-const delEssay = doneWorker('delArticle', (a: Action) => articleLibService.delArticle({ refid: str(a.refid) }));
+const delEssay = doneWorker('delArticle', (a: Action) =>
+  articleLibService.delArticle({ refid: str(a.refid) }),
+);
 
 export function* articleLibSagas(): Generator {
   yield all([

@@ -2,12 +2,26 @@ import { apiClient } from '../http/apiClient';
 import { pageOf } from '../repo/service';
 import type { SavedEssaysPage } from './types';
 
-export async function fetchArticles({ offset, limit }: { offset?: number; limit?: number }): Promise<SavedEssaysPage> {
+export async function fetchArticles({
+  offset,
+  limit,
+}: {
+  offset?: number;
+  limit?: number;
+}): Promise<SavedEssaysPage> {
   const { data } = await apiClient.get('/api/zw/lib/articles', { params: { offset: offset ?? 0, limit } });
   return pageOf(data, 'articles') as SavedEssaysPage;
 }
 
-export async function addArticle({ title, preview, refid }: { title: string; preview: string; refid: string }): Promise<unknown> {
+export async function addArticle({
+  title,
+  preview,
+  refid,
+}: {
+  title: string;
+  preview: string;
+  refid: string;
+}): Promise<unknown> {
   const { data } = await apiClient.post('/api/zw/lib/articles', { title, preview, refid });
   return data;
 }

@@ -4,7 +4,12 @@ import { repoTypes as T } from './types';
 type Cbs = { onSuccess?: Callback; onFail?: Callback };
 type PageArgs = { offset?: number; limit?: number } & Cbs;
 
-export type GetLinesAction = { type: typeof T.REPO_GET_LINES; offset?: number; limit?: number; forceUpdate?: true } & Cbs;
+export type GetLinesAction = {
+  type: typeof T.REPO_GET_LINES;
+  offset?: number;
+  limit?: number;
+  forceUpdate?: true;
+} & Cbs;
 export type AddLineAction = { type: typeof T.REPO_ADD_LINE; content: string; refid?: string } & Cbs;
 export type ModLineAction = { type: typeof T.REPO_MOD_LINE; sid: string; content: string } & Cbs;
 export type DelLineAction = { type: typeof T.REPO_DEL_LINE; sid: string } & Cbs;
@@ -21,11 +26,21 @@ export function fetchRepo({ offset, limit, onSuccess, onFail }: PageArgs): GetLi
 }
 
 /** Screens that collect a recommended sentence pass its id last, as `refid`. */
-export function addLine(content: string, onSuccess?: Callback, onFail?: Callback, refid?: string): AddLineAction {
+export function addLine(
+  content: string,
+  onSuccess?: Callback,
+  onFail?: Callback,
+  refid?: string,
+): AddLineAction {
   return { type: T.REPO_ADD_LINE, content, onSuccess, onFail, refid };
 }
 
-export function modLine(sid: string, content: string, onSuccess?: Callback, onFail?: Callback): ModLineAction {
+export function modLine(
+  sid: string,
+  content: string,
+  onSuccess?: Callback,
+  onFail?: Callback,
+): ModLineAction {
   return { type: T.REPO_MOD_LINE, sid, content, onSuccess, onFail };
 }
 
@@ -45,4 +60,13 @@ export function delLineLocal({ sid }: { sid: string }): DelLineLocalAction {
   return { type: T.REPO_DEL_LINE_LOCAL, sid };
 }
 
-export const repoActions = { refreshRepo, fetchRepo, addLine, modLine, delLine, addLineLocal, modLineLocal, delLineLocal } as const;
+export const repoActions = {
+  refreshRepo,
+  fetchRepo,
+  addLine,
+  modLine,
+  delLine,
+  addLineLocal,
+  modLineLocal,
+  delLineLocal,
+} as const;

@@ -8,7 +8,9 @@ import type { Action } from '../store/action';
 export const ALREADY_ADDED = '已添加过';
 
 function bodyOf(data: unknown): Record<string, unknown> {
-  return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : {};
+  return data !== null && typeof data === 'object' && !Array.isArray(data)
+    ? (data as Record<string, unknown>)
+    : {};
 }
 
 /** A page request: the success action carries every field of the body and the action's `forceUpdate`. */
@@ -75,7 +77,10 @@ export function addWorker(
 }
 
 /** An edit or delete: any 2xx answer counts as done, whatever its body holds. */
-export function doneWorker(logName: string, send: (action: Action) => Promise<unknown>): (action: Action) => Generator {
+export function doneWorker(
+  logName: string,
+  send: (action: Action) => Promise<unknown>,
+): (action: Action) => Generator {
   return function* done(action: Action): Generator {
     try {
       const answer: unknown = yield call(send, action);

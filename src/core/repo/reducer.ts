@@ -76,7 +76,9 @@ export function repo(state: RepoState = repoDefaults, action: Action): RepoState
     case T.REPO_MOD_LINE_LOCAL:
       return {
         ...state,
-        lines: state.lines.map((l) => (l.uuid === action.sid ? { uuid: l.uuid, content: String(action.content ?? '') } : l)),
+        lines: state.lines.map((l) =>
+          l.uuid === action.sid ? { uuid: l.uuid, content: String(action.content ?? '') } : l,
+        ),
       };
 
     case T.REPO_GET_LINES:
@@ -87,7 +89,13 @@ export function repo(state: RepoState = repoDefaults, action: Action): RepoState
       const total = typeof action.total === 'number' ? action.total : state.total;
       return action.forceUpdate
         ? { ...state, lines, total, offset: state.limit, isRefreshing: false }
-        : { ...state, lines: [...state.lines, ...lines], total, offset: state.offset + state.limit, isRefreshing: false };
+        : {
+            ...state,
+            lines: [...state.lines, ...lines],
+            total,
+            offset: state.offset + state.limit,
+            isRefreshing: false,
+          };
     }
 
     case T.REPO_GET_LINES_FAIL:

@@ -4,23 +4,28 @@ import { addWorker, doneWorker, pageWorker } from './collectionWorkers';
 import { repoService } from './service';
 import { repoTypes as T } from './types';
 
-const str = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
+const str = (v: unknown): string =>
+  typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
 
 const fetchLines = pageWorker(
   'fetchRepo',
-  (a: Action) => repoService.fetchRepo({ offset: a.offset as number | undefined, limit: a.limit as number | undefined }),
+  (a: Action) =>
+    repoService.fetchRepo({ offset: a.offset as number | undefined, limit: a.limit as number | undefined }),
   T.REPO_GET_LINES_SUCCEED,
   T.REPO_GET_LINES_FAIL,
 );
 
 const addLine = addWorker(
   'addLine',
-  (a: Action) => repoService.addLine({ content: str(a.content), refid: a.refid === undefined ? undefined : str(a.refid) }),
+  (a: Action) =>
+    repoService.addLine({ content: str(a.content), refid: a.refid === undefined ? undefined : str(a.refid) }),
   '网络异常，收藏失败',
   T.REPO_ADD_LINE_FAIL,
 );
 
-const modLine = doneWorker('modLine', (a: Action) => repoService.modLine({ sid: str(a.sid), content: str(a.content) }));
+const modLine = doneWorker('modLine', (a: Action) =>
+  repoService.modLine({ sid: str(a.sid), content: str(a.content) }),
+);
 
 const delLine = doneWorker('delLine', (a: Action) => repoService.delLine({ sid: str(a.sid) }));
 

@@ -7,10 +7,17 @@ function seg(id: string): string {
 }
 
 /** A 2xx page without its list counts as an empty page. */
-export function pageOf<K extends string>(data: unknown, key: K): Record<string, unknown> & Record<K, unknown[]> {
-  const body = data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : {};
+export function pageOf<K extends string>(
+  data: unknown,
+  key: K,
+): Record<string, unknown> & Record<K, unknown[]> {
+  const body =
+    data !== null && typeof data === 'object' && !Array.isArray(data)
+      ? (data as Record<string, unknown>)
+      : {};
   const list = body[key];
-  return { ...body, [key]: Array.isArray(list) ? list : [] } as Record<string, unknown> & Record<K, unknown[]>;
+  return { ...body, [key]: Array.isArray(list) ? list : [] } as Record<string, unknown> &
+    Record<K, unknown[]>;
 }
 
 export async function fetchRepo({ offset, limit }: { offset?: number; limit?: number }): Promise<LinesPage> {
