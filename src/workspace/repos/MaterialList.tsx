@@ -1,0 +1,228 @@
+import { Ionicons } from '@expo/vector-icons';
+import React, { useCallback, useEffect, useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { delLine, delLineLocal, fetchRepo, refreshRepo } from '../../core/repo/actions';
+import type { MaterialLine } from '../../core/repo/types';
+import type { RootState } from '../../core/store/rootReducer';
+import { throttleNavigate } from '../../core/ui/helpers';
+import { LoadingView } from '../../core/ui/LoadingView';
+import { showAlert } from '../../platform/alert';
+import { PullRefresh } from '../../platform/PullRefresh';
+import { showToast } from '../../platform/toast';
+import { copyLine } from './copy';
+import { FloatingPlusButton } from './FloatingPlusButton';
+import { usePagingView } from './hooks';
+import type { WorkspaceNavigation } from './nav';
+import { OutlineButton } from './OutlineButton';
+import { endAsksMore, MATERIAL_PAGING, pageIsEmpty } from './paging.logic';
+import { materialCountText } from './repos.logic';
+import { SwipeRows } from './SwipeRows';
+
+export const MATERIAL_ROW_OPEN = 128;
+
+const lineKey = (l: MaterialLine): string => l.uuid;
+const lineTestID = (l: MaterialLine): string => `material-row-${l.uuid}`;
+const copyOf = (l: MaterialLine): void => void copyLine(l.content);
+
+/** The pupil's material lines: paged, copied by a long press, edited and deleted by swiping. */
+export function MaterialList({ navigation }: { navigation: WorkspaceNavigation }): React.JSX.Element {
+  const dispatch = useDispatch();
+  const lines = useSelector((s: RootState) => s.repo.lines);
+  const curOffset = useSelector((s: RootState) => s.repo.offset);
+  const curLimit = useSelector((s: RootState) => s.repo.limit);
+  const total = useSelector((s: RootState) => s.repo.total);
+  const isRefreshing = useSelector((s: RootState) => s.repo.isRefreshing);
+  const loginSuccess = useSelector((s: RootState) => s.loginManager.loginSuccess);
+  const { view, send, showOverlay } = usePagingView(MATERIAL_PAGING);
+
+  const refresh = useCallback(() => {
+    dispatch(refreshRepo({ offset: 0, limit: curLimit, onSuccess: () => send({ kind: 'refreshed' }) }));
+  }, [dispatch, curLimit, send]);
+
+  useEffect(() => {
+    refresh();
+    // Only the first mount refreshes by itself.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const loadMore = useCallback(() => {
+    console.log('try load more', curOffset, curLimit);
+    if (!send({ kind: 'endReached' }).fetch) return;
+    dispatch(
+      fetchRepo({
+        offset: curOffset,
+        limit: curLimit,
+        onSuccess: (answer: unknown) => send({ kind: 'page', empty: pageIsEmpty(answer, 'lines') }),
+        onFail: () => send({ kind: 'pageFailed' }),
+      }),
+    );
+  }, [dispatch, curOffset, curLimit, send]);
+
+  const openAdd = useMemo(() => throttleNavigate(() => navigation.navigate('RepoAdd')), [navigation]);
+  const openEdit = useMemo(
+    () =>
+      throttleNavigate((line: MaterialLine) =>
+        navigation.navigate('RepoMod', { sid: line.uuid, content: line.content }),
+      ),
+    [navigation],
+  );
+
+  const onPlus = useCallback(() => {
+    if (loginSuccess) openAdd();
+    else navigation.navigate('ZuowenLogin');
+  }, [loginSuccess, openAdd, navigation]);
+
+  const confirmDelete = useCallback(
+    (sid: string) => {
+      showAlert(
+        '确定要删除吗?',
+        undefined,
+        [
+          { text: '取消', style: 'cancel', onPress: () => console.log('Cancel Pressed') },
+          {
+            text: '确定',
+            onPress: () => {
+              showOverlay();
+              console.log('delLine', sid);
+              dispatch(
+                delLine({
+                  sid,
+                  onSuccess: () => {
+                    showToast('删除成功');
+                    send({ kind: 'overlay', visible: false });
+                    dispatch(delLineLocal({ sid }));
+                  },
+                  onFail: () => {
+                    showToast('网络异常，操作失败');
+                    send({ kind: 'overlay', visible: false });
+                  },
+                }),
+              );
+            },
+          },
+        ],
+        { cancelable: false },
+      );
+    },
+    [dispatch, send, showOverlay],
+  );
+
+  const renderFront = useCallback(
+    (item: MaterialLine) => <Text style={styles.content}>{item.content}</Text>,
+    [],
+  );
+
+  const renderBack = useCallback(
+    (item: MaterialLine, close: () => void) => (
+      <View style={styles.back}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="编辑"
+          style={styles.backAction}
+          testID={`material-edit-${item.uuid}`}
+          onPress={() => {
+            close();
+            openEdit(item);
+          }}
+        >
+          <View style={[styles.circle, { backgroundColor: '#54A6C1' }]}>
+            <Ionicons name="create-outline" size={20} color="#fff" />
+          </View>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="删除"
+          style={styles.backAction}
+          testID={`material-delete-${item.uuid}`}
+          onPress={() => {
+            close();
+            confirmDelete(item.uuid);
+          }}
+        >
+          <View style={[styles.circle, { backgroundColor: '#F8AF41' }]}>
+            <Ionicons name="trash-outline" size={20} color="#fff" />
+          </View>
+        </Pressable>
+      </View>
+    ),
+    [openEdit, confirmDelete],
+  );
+
+  return (
+    <View style={styles.page} testID="material-list">
+      {lines.length > 0 ? (
+        <SwipeRows<MaterialLine>
+          data={lines}
+          keyOf={lineKey}
+          openWidth={MATERIAL_ROW_OPEN}
+          renderFront={renderFront}
+          renderBack={renderBack}
+          onLongPress={copyOf}
+          frontStyle={styles.front}
+          testIDOf={lineTestID}
+          ListHeaderComponent={<Text style={styles.header}>{materialCountText(total)}</Text>}
+          ListFooterComponent={
+            <Text style={styles.footer} testID="material-footer">
+              {view.loadMoreText}
+            </Text>
+          }
+          onEndReachedThreshold={0.2}
+          onEndReached={({ distanceFromEnd }) => {
+            if (endAsksMore(distanceFromEnd)) loadMore();
+          }}
+          refreshControl={
+            <PullRefresh
+              refreshing={isRefreshing}
+              onRefresh={refresh}
+              title="刷新..."
+              testID="material-refresh"
+            />
+          }
+          contentContainerStyle={styles.listBody}
+        />
+      ) : (
+        <View style={styles.empty} testID="material-empty">
+          <View style={styles.emptyLine}>
+            <Text style={styles.emptyText}>点击下方</Text>
+            <Ionicons name="add" size={18} color="#999" />
+            <Text style={styles.emptyText}>添加素材</Text>
+          </View>
+          {loginSuccess ? (
+            <OutlineButton title="刷新" onPress={refresh} testID="material-empty-refresh" />
+          ) : null}
+        </View>
+      )}
+      <FloatingPlusButton onPress={onPlus} testID="material-add" />
+      <LoadingView caption="更新中" isVisible={view.isLoading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f4f4f4' },
+  listBody: { paddingBottom: 100 },
+  header: { textAlign: 'center', color: '#999', fontSize: 13, paddingVertical: 10 },
+  footer: { textAlign: 'center', color: '#999', fontSize: 13, paddingVertical: 12 },
+  front: {
+    backgroundColor: '#fff',
+    marginHorizontal: 12,
+    marginVertical: 5,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    borderRadius: 6,
+  },
+  content: { fontSize: 15, lineHeight: 23, color: '#333' },
+  back: {
+    flex: 1,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    marginVertical: 5,
+  },
+  backAction: { width: 64, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  circle: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 80 },
+  emptyLine: { flexDirection: 'row', alignItems: 'center' },
+  emptyText: { fontSize: 15, color: '#999' },
+});

@@ -1,0 +1,200 @@
+import { Ionicons } from '@expo/vector-icons';
+import React, { useCallback, useEffect } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { delArticle, delArticleLocal, fetchArticles, refreshArticles } from '../../core/articleLib/actions';
+import type { SavedEssay } from '../../core/articleLib/types';
+import type { RootState } from '../../core/store/rootReducer';
+import { LoadingView } from '../../core/ui/LoadingView';
+import { showAlert } from '../../platform/alert';
+import { PullRefresh } from '../../platform/PullRefresh';
+import { showToast } from '../../platform/toast';
+import { usePagingView } from '../repos/hooks';
+import type { WorkspaceNavigation } from '../repos/nav';
+import { OutlineButton } from '../repos/OutlineButton';
+import { SwipeRows } from '../repos/SwipeRows';
+import { endAsksMore, pageIsEmpty, SAVED_PAGING } from '../repos/paging.logic';
+import { BLANK_ESSAY, essayRowText } from './saved.logic';
+
+const EMPTY_PICTURE = require('./empty.png') as number;
+
+export const SAVED_ROW_OPEN = 56;
+
+const essayKey = (a: SavedEssay): string => String(a.refid);
+const essayTestID = (a: SavedEssay): string => `saved-row-${a.refid}`;
+
+function renderFront(item: SavedEssay): React.JSX.Element {
+  const text = essayRowText(item);
+  if (text.blank) return <Text style={styles.title}>{BLANK_ESSAY}</Text>;
+  return (
+    <View>
+      <Text style={styles.title} numberOfLines={1}>
+        {text.title}
+      </Text>
+      <Text style={styles.preview} numberOfLines={2} ellipsizeMode="tail">
+        {text.preview}
+      </Text>
+    </View>
+  );
+}
+
+/** The model essays the pupil collected in the reader: paged, opened, deleted by swiping. */
+export function SavedList({ navigation }: { navigation: WorkspaceNavigation }): React.JSX.Element {
+  const dispatch = useDispatch();
+  const articles = useSelector((s: RootState) => s.articleLib.articles);
+  const curOffset = useSelector((s: RootState) => s.articleLib.offset);
+  const curLimit = useSelector((s: RootState) => s.articleLib.limit);
+  const isRefreshing = useSelector((s: RootState) => s.articleLib.isRefreshing);
+  const loginSuccess = useSelector((s: RootState) => s.loginManager.loginSuccess);
+  const { view, send, showOverlay } = usePagingView(SAVED_PAGING);
+
+  const refresh = useCallback(() => {
+    dispatch(refreshArticles({ offset: 0, limit: curLimit }));
+  }, [dispatch, curLimit]);
+
+  useEffect(() => {
+    console.log('index mounted');
+    refresh();
+    // Only the first mount refreshes by itself.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const loadMore = useCallback(() => {
+    console.log('try load more', curOffset, curLimit);
+    if (!send({ kind: 'endReached' }).fetch) return;
+    dispatch(
+      fetchArticles({
+        offset: curOffset,
+        limit: curLimit,
+        onSuccess: (answer: unknown) => send({ kind: 'page', empty: pageIsEmpty(answer, 'articles') }),
+        onFail: () => send({ kind: 'pageFailed' }),
+      }),
+    );
+  }, [dispatch, curOffset, curLimit, send]);
+
+  const confirmDelete = useCallback(
+    (refid: string) => {
+      showAlert(
+        '确定要删除吗?',
+        undefined,
+        [
+          { text: '取消', style: 'cancel', onPress: () => console.log('Cancel Pressed') },
+          {
+            text: '确定',
+            onPress: () => {
+              showOverlay();
+              dispatch(
+                delArticle({
+                  refid,
+                  onSuccess: () => {
+                    showToast('删除成功');
+                    send({ kind: 'overlay', visible: false });
+                    dispatch(delArticleLocal({ refid }));
+                  },
+                  onFail: () => {
+                    showToast('网络异常，操作失败');
+                    send({ kind: 'overlay', visible: false });
+                  },
+                }),
+              );
+            },
+          },
+        ],
+        { cancelable: false },
+      );
+    },
+    [dispatch, send, showOverlay],
+  );
+
+  const open = useCallback(
+    (item: SavedEssay) => navigation.navigate('ArticlePreview', { id: String(item.refid) }),
+    [navigation],
+  );
+
+  const renderBack = useCallback(
+    (item: SavedEssay, close: () => void) => (
+      <View style={styles.back}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="删除"
+          style={styles.delete}
+          testID={`saved-delete-${item.refid}`}
+          onPress={() => {
+            close();
+            confirmDelete(String(item.refid));
+          }}
+        >
+          <Ionicons name="trash-outline" size={22} color="#fff" />
+        </Pressable>
+      </View>
+    ),
+    [confirmDelete],
+  );
+
+  return (
+    <View style={styles.page} testID="saved-list">
+      {articles.length > 0 ? (
+        <SwipeRows<SavedEssay>
+          data={articles}
+          keyOf={essayKey}
+          openWidth={SAVED_ROW_OPEN}
+          renderFront={renderFront}
+          renderBack={renderBack}
+          onPress={open}
+          frontStyle={styles.front}
+          testIDOf={essayTestID}
+          ListFooterComponent={
+            <Text style={styles.footer} testID="saved-footer">
+              {view.loadMoreText}
+            </Text>
+          }
+          onEndReachedThreshold={0.2}
+          onEndReached={({ distanceFromEnd }) => {
+            if (endAsksMore(distanceFromEnd)) loadMore();
+          }}
+          refreshControl={
+            <PullRefresh
+              refreshing={isRefreshing}
+              onRefresh={refresh}
+              title="刷新..."
+              testID="saved-refresh"
+            />
+          }
+        />
+      ) : (
+        <View style={styles.empty} testID="saved-empty">
+          <Image source={EMPTY_PICTURE} style={styles.emptyPicture} />
+          <Text style={styles.emptyText}>暂无收藏的范文</Text>
+          {loginSuccess ? (
+            <OutlineButton title="刷新" onPress={refresh} testID="saved-empty-refresh" />
+          ) : null}
+        </View>
+      )}
+      <LoadingView caption="更新中" isVisible={view.isLoading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  footer: { textAlign: 'center', color: '#999', fontSize: 13, paddingVertical: 12 },
+  front: {
+    backgroundColor: '#fff',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: '#e2e2e2',
+  },
+  title: { fontSize: 16, fontWeight: 'bold', color: '#333' },
+  preview: { marginTop: 6, fontSize: 14, lineHeight: 20, color: '#777' },
+  back: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', backgroundColor: '#fff' },
+  delete: {
+    width: SAVED_ROW_OPEN,
+    backgroundColor: '#ff9900',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 80 },
+  emptyPicture: { width: 56, height: 56 },
+  emptyText: { marginTop: 12, fontSize: 14, color: '#999' },
+});
