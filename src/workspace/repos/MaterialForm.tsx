@@ -147,6 +147,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingTop: 14,
     paddingBottom: 44,
+    // no browser focus ring around the whole page
+    outlineWidth: 0,
   },
   badge: {
     position: 'absolute',
