@@ -11,7 +11,7 @@ const listOf = async (page: Page, code: string): Promise<Item[] | undefined> => 
 const essays = (list: Item[] | undefined): Item[] => (list ?? []).filter((i) => i.type !== 0 && i.type !== 1);
 const cards = (page: Page, cate: number) => page.getByTestId(`feeds-page-${cate}`).locator('[data-testid^="feeds-card-"]');
 const feedRequests = async (kit: Kit, subCate?: string): Promise<number> =>
-  (await kit.requests('/api/m/zw/rec')).filter((r) => subCate === undefined || r.query.sub_cate === subCate).length;
+  (await kit.requests('/api/m/zw/rec')).filter((r) => r.path === '/api/m/zw/rec' && (subCate === undefined || r.query.sub_cate === subCate)).length;
 
 async function openFeeds(page: Page, kit: Kit): Promise<void> {
   await openApp(page, kit);
@@ -24,13 +24,16 @@ async function chooseStage(page: Page, label: string): Promise<void> {
 }
 
 async function scrollToEnd(page: Page, cate: number): Promise<void> {
-  await page.getByTestId(`feeds-page-${cate}`).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  // Near the end, not at it: a load-more needs a distance from the end above 0. (The scroll node's
+  // own scrollTo takes the app's arguments in the browser build, so the offset is set directly.)
+  await page.getByTestId(`feeds-page-${cate}`).evaluate((el) => (el.scrollTop = el.scrollHeight - el.clientHeight - 40));
 }
 
 test.describe('first start and stages', () => {
   test('opens on 全部 with only 小学 essays and the theme of the day', async ({ page, kit }) => {
     await openFeeds(page, kit);
-    expect((await kit.requests('/api/m/zw/rec'))[0].query).toEqual({ sub_cate: '' });
+    // the parameter is always sent, empty for all categories
+    expect((await kit.requests('/api/m/zw/rec')).filter((r) => r.path === '/api/m/zw/rec').map((r) => r.query)).toEqual([{ sub_cate: '' }]);
     await expect(page.getByTestId('feeds-stage')).toContainText('小学');
     const list = await listOf(page, '');
     expect(essays(list).length).toBeGreaterThan(0);
@@ -81,36 +84,39 @@ test.describe('categories', () => {
     await expect.poll(async () => new Set((await listOf(page, ''))?.map((i) => i.grade_m))).toEqual(new Set(['high']));
   });
 
-  test('a swipe on the pager moves to the next category and requests it', async ({ page, kit }) => {
+  test('a swipe on the pager moves to the next category, requests it and scrolls the strip', async ({ page, kit }) => {
     await openFeeds(page, kit);
-    const box = (await page.getByTestId('feeds-page-0').boundingBox())!;
-    const y = box.y + box.height / 2;
-    await page.mouse.move(box.x + box.width - 30, y);
-    await page.mouse.down();
-    for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width - 30 - i * 28, y);
-    await page.mouse.up();
+    await page.getByTestId('feeds-pager').hover();
+    await page.mouse.wheel(200, 0);
     await expect.poll(() => feedRequests(kit, 'xushi')).toBe(1);
     await expect(page.getByTestId('feeds-cate-1')).toHaveAttribute('aria-selected', 'true');
     await expect(cards(page, 1).first()).toBeInViewport();
+    expect(await nativeCalls(page, 'UMAnalyticsModule.onEvent')).not.toContainEqual(expect.objectContaining({ args: ['feeds-cate-click'] }));
   });
 });
 
 test.describe('essay cards', () => {
-  test('two taps 300 ms apart open one reader and send two tap events', async ({ page, kit }) => {
+  test('a second tap within 400 ms is ignored but counted; a later one opens the reader', async ({ page, kit }) => {
     await openFeeds(page, kit);
     const first = cards(page, 0).first();
-    const id = (await first.getAttribute('data-testid'))!.replace('feeds-card-', '');
+    const taps = async (): Promise<number> =>
+      (await nativeCalls(page, 'UMAnalyticsModule.onEvent')).filter((c) => c.args[0] === 'feeds-item-click').length;
+    const t0 = Date.now();
     await first.dispatchEvent('click');
-    await page.waitForTimeout(300);
-    await first.dispatchEvent('click');
-    await expect.poll(() => route(page)).toBe('ArticlePreview');
-    const taps = (await nativeCalls(page, 'UMAnalyticsModule.onEvent')).filter((c) => c.args[0] === 'feeds-item-click');
-    expect(taps).toHaveLength(2);
-    // a single back press lands on the feeds page again, without the exit toast
+    expect(await route(page)).toBe('ArticlePreview');
+    // straight back, then a second tap 300 ms after the first: the guard drops it
     await pressBack(page);
     await expect.poll(() => route(page)).toBe('Feeds');
+    await page.waitForTimeout(300 - (Date.now() - t0));
+    await first.dispatchEvent('click');
+    expect(Date.now() - t0).toBeLessThan(400);
+    await page.waitForTimeout(150);
+    expect([await route(page), await taps()]).toEqual(['Feeds', 2]);
+    await page.waitForTimeout(Math.max(0, 450 - (Date.now() - t0)));
+    await first.dispatchEvent('click');
+    await expect.poll(() => route(page)).toBe('ArticlePreview');
+    expect(await taps()).toBe(3);
     expect(await nativeCalls(page, 'Toast.show')).toEqual([]);
-    expect(id).not.toBe('');
   });
 
   test('load-more appends the next essays with "加载中..." meanwhile', async ({ page, kit }) => {
@@ -121,8 +127,7 @@ test.describe('essay cards', () => {
     await expect(page.getByTestId('feeds-footer-0')).toHaveText('加载中...');
     await expect.poll(async () => essays(await listOf(page, '')).length).toBeGreaterThan(before);
     await expect(page.getByTestId('feeds-footer-0')).not.toHaveText('加载中...');
-    const reqs = (await kit.requests('/api/m/zw/rec')).map((r) => r.query);
-    expect(reqs).toEqual([{ sub_cate: '' }, { sub_cate: '' }]);
+    expect(await feedRequests(kit, '')).toBe(2);
     await expect(cards(page, 0)).toHaveCount(essays(await listOf(page, '')).length);
   });
 
@@ -134,7 +139,7 @@ test.describe('essay cards', () => {
     const footer = page.getByTestId('feeds-footer-0');
     await expect(footer).toHaveText('加载中...');
     const started = Date.now();
-    await page.getByTestId('feeds-page-0').evaluate((el) => el.scrollTo(0, 0));
+    await page.getByTestId('feeds-page-0').evaluate((el) => (el.scrollTop = 0));
     await expect(footer).not.toHaveText('加载中...', { timeout: 12_000 });
     expect(Date.now() - started).toBeGreaterThan(9_000);
     await scrollToEnd(page, 0);

@@ -6,6 +6,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { GDTBannerView, GDTNativeExpressView, GDTNativeExpressView2 } from '../platform/adViews';
 import { UMAnalyticsModule } from '../platform/analytics';
 import { addBackListener } from '../platform/backHandler';
+import { Pager } from '../platform/Pager';
 import { showToast } from '../platform/toast';
 import { fetchRecOfDay, fetchRecs } from '../core/article/actions';
 import { getGradeMIndex, getHasShareHanjia, setGradeMIndex, setHasShareHanjia } from '../core/conf/stateStorage';
@@ -20,7 +21,6 @@ import { PAD_BOTTOM_HEIGHT } from '../core/ui/pads';
 import { UpdateChecker } from '../core/update/UpdateChecker';
 import type { FeedCardItem } from './feeds/cards';
 import { CategoryPage } from './feeds/CategoryPage';
-import { CategoryPager } from './feeds/CategoryPager';
 import { CategoryStrip, type CategoryStripHandle } from './feeds/CategoryStrip';
 import {
   EXIT_WINDOW_MS,
@@ -320,7 +320,7 @@ export default function FeedsScreen({ navigation }: Props): React.JSX.Element {
       <GDTNativeExpressView2 style={hiddenAd} />
       <FeedsTopBar gradeMIndex={gradeMIndex} onSelectStage={onSelectStage} onSearch={onSearch} />
       <CategoryStrip ref={strip} current={subCateIndex} onTap={onTapCate} />
-      <CategoryPager count={FEEDS_SUB_CATES.length} index={subCateIndex} onSettle={onSettle} renderPage={renderPage} />
+      <Pager count={FEEDS_SUB_CATES.length} index={subCateIndex} onSettle={onSettle} renderPage={renderPage} testID="feeds-pager" />
       <ShareModal
         visible={modal.isShowModal}
         showInvite={modal.isShowInvite}

@@ -38,7 +38,7 @@ export function CountDownButton({ title, enabled, onPress, seconds = SMS_COUNTDO
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled: !tappable }}
+      aria-disabled={!tappable}
       disabled={!tappable}
       onPress={start}
       style={[styles.button, style]}

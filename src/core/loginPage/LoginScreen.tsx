@@ -124,7 +124,7 @@ export default function LoginScreen({ navigation }: Props): React.JSX.Element {
             <Pressable
               onPress={() => setProtocolChecked((c) => !c)}
               accessibilityRole="checkbox"
-              accessibilityState={{ checked: protocolChecked }}
+              aria-checked={protocolChecked}
               accessibilityLabel={uiStrings.userAgree}
               hitSlop={8}
               testID="login-terms-box"

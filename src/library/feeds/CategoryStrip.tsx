@@ -60,7 +60,7 @@ export const CategoryStrip = forwardRef(function CategoryStrip(
               style={styles.item}
               onPress={() => onTap(i)}
               accessibilityRole="tab"
-              accessibilityState={{ selected: i === current }}
+              aria-selected={i === current}
               testID={`feeds-cate-${i}`}
             >
               <Text style={[styles.label, i === current && styles.labelCurrent]} numberOfLines={1}>

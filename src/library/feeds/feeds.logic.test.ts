@@ -4,7 +4,6 @@ import {
   cateColor,
   createExitPolicy,
   createLoadMoreGate,
-  createPageSettleTracker,
   createSampler,
   createStaleFlags,
   createTapGuard,
@@ -172,11 +171,6 @@ describe('category change', () => {
     flags.setAll();
     flags.clear(3);
     expect([flags.isSet(0), flags.isSet(3), flags.isSet(15)]).toEqual([true, false, true]);
-  });
-
-  it('reports each settled page once, from swipes and taps alike', () => {
-    const settle = createPageSettleTracker();
-    expect([0, 2, 2, 5, 5, 0].map(settle)).toEqual([false, true, false, true, false, true]);
   });
 });
 

@@ -160,16 +160,6 @@ export function settleRefresh(hasList: boolean, stale: boolean): { refresh: bool
   return { refresh: stale, clearFlag: stale };
 }
 
-/** Reports each page the pager comes to rest on once, whether a swipe or a tap took it there. */
-export function createPageSettleTracker(initial = 0): (index: number) => boolean {
-  let current = initial;
-  return (index) => {
-    if (index === current) return false;
-    current = index;
-    return true;
-  };
-}
-
 /**
  * One load-more at a time. Each start gets a ticket; its timer or its callbacks end only that
  * load-more, so a late timer of an earlier one cannot end a later one.
