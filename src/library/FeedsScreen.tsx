@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { GDTBannerView, GDTNativeExpressView, GDTNativeExpressView2 } from '../platform/adViews';
@@ -118,6 +118,7 @@ export default function FeedsScreen({ navigation }: Props): React.JSX.Element {
   const [loadMoreGate] = useState(createLoadMoreGate);
   const [reads] = useState(beginStoredReads);
   const [hanjiaSwitch] = useState(fetchHanjiaEnabled);
+  // The reader gets the essay's id as the server sent it (the sample server's ids are texts).
   const [openEssay] = useState(() => throttleNavigate((id: FeedCardItem['id']) => navigation.navigate('ArticlePreview', { id: id as string })));
 
   const refresh = useCallback(
@@ -311,13 +312,11 @@ export default function FeedsScreen({ navigation }: Props): React.JSX.Element {
     ],
   );
 
-  const hiddenAd = useMemo(() => ({ width: 300, height: 0 }), []);
-
   return (
     <View style={styles.page} testID="feeds-screen">
       <IosTopPad />
-      <GDTNativeExpressView style={hiddenAd} />
-      <GDTNativeExpressView2 style={hiddenAd} />
+      <GDTNativeExpressView style={styles.hiddenAd} />
+      <GDTNativeExpressView2 style={styles.hiddenAd} />
       <FeedsTopBar gradeMIndex={gradeMIndex} onSelectStage={onSelectStage} onSearch={onSearch} />
       <CategoryStrip ref={strip} current={subCateIndex} onTap={onTapCate} />
       <Pager count={FEEDS_SUB_CATES.length} index={subCateIndex} onSettle={onSettle} renderPage={renderPage} testID="feeds-pager" />
@@ -339,6 +338,7 @@ export default function FeedsScreen({ navigation }: Props): React.JSX.Element {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f4f5f7' },
+  hiddenAd: { width: 300, height: 0 },
   banner: { width: '100%' },
   nudge: { height: 0.5 },
   bannerAd: { width: '100%', height: 50 },
