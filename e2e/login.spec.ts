@@ -100,7 +100,7 @@ test('a wrong code shows "登录失败" and keeps the page', async ({ page, kit 
   expect((await appState<State>(page)).loginManager.loginSuccess).toBe(false);
 });
 
-test('WeChat sign-in returns to the opening screen; back leaves the page without a toast', async ({ page, kit }) => {
+test('WeChat sign-in returns to the opening screen; the back arrow and the back button leave the page', async ({ page, kit }) => {
   await openLogin(page, kit);
   await page.getByTestId('login-wechat').click();
   await expect.poll(() => route(page)).toBe('Search');
@@ -111,4 +111,9 @@ test('WeChat sign-in returns to the opening screen; back leaves the page without
   await expect(page.getByTestId('login-phone')).toBeVisible();
   await page.getByTestId('login-back').click();
   await expect.poll(() => route(page)).toBe('Search');
+  await navigate(page, 'ArticleLogin');
+  await expect.poll(() => route(page)).toBe('ArticleLogin');
+  await page.evaluate(() => (window as unknown as { __native: { pressBack: () => boolean } }).__native.pressBack());
+  await expect.poll(() => route(page)).toBe('Search');
+  expect(await nativeCalls(page, 'Toast.show')).toEqual([]);
 });
