@@ -40,11 +40,18 @@ function mtime(p) {
   }
 }
 
+// written beside and renamed, so a reader (a browser test in another worker) never sees half a page
+function writeAtomically(to, content) {
+  fs.mkdirSync(path.dirname(to), { recursive: true });
+  const tmp = `${to}.${process.pid}.tmp`;
+  fs.writeFileSync(tmp, content);
+  fs.renameSync(tmp, to);
+}
+
 function copyIfDifferent(from, to) {
   const content = fs.readFileSync(from);
   if (fs.existsSync(to) && fs.readFileSync(to).equals(content)) return;
-  fs.mkdirSync(path.dirname(to), { recursive: true });
-  fs.writeFileSync(to, content);
+  writeAtomically(to, content);
 }
 
 function build() {
@@ -80,8 +87,7 @@ function build() {
     .readFileSync(TEMPLATE, 'utf8')
     .replace('/*STYLE*/', () => style)
     .replace('/*SCRIPT*/', () => script);
-  fs.mkdirSync(path.dirname(OUT), { recursive: true });
-  fs.writeFileSync(OUT, html);
+  writeAtomically(OUT, html);
   return html.length;
 }
 

@@ -87,7 +87,8 @@ function cursorOf(state: EditorState): CursorInfo {
   const line = block.textBetween(0, block.content.size);
   const offset = block.textBetween(0, $head.parentOffset).length;
   const active = state.storedMarks ?? $head.marks();
-  const styles = active.map((m) => STYLE_NAMES[m.type.name]).filter((s): s is string => !!s);
+  const names = new Set(active.map((m) => STYLE_NAMES[m.type.name]));
+  const styles = Object.values(STYLE_NAMES).filter((s) => names.has(s));
   return { line, offset, styles };
 }
 
