@@ -116,14 +116,20 @@ export function createPageEditor(mount: HTMLElement, emit: Emit): PageEditor {
 
   const fresh = (doc: Node): EditorState => EditorState.create({ doc, plugins });
 
-  const report = (state: EditorState, textChanged: boolean): void => {
-    if (textChanged) {
-      const text = serializeMarkdown(state.doc);
-      if (text !== lastText) {
-        lastText = text;
-        emit('onTextChange', text);
-      }
+  // The text goes out once the burst of changes in this turn is over (typing with an input
+  // method makes several), so writing the markdown never holds up a keystroke.
+  let textDue: ReturnType<typeof setTimeout> | null = null;
+  const sendText = (): void => {
+    textDue = null;
+    const text = serializeMarkdown(view.state.doc);
+    if (text !== lastText) {
+      lastText = text;
+      emit('onTextChange', text);
     }
+  };
+
+  const report = (state: EditorState, textChanged: boolean): void => {
+    if (textChanged && textDue === null) textDue = setTimeout(sendText, 0);
     const { from, to } = state.selection;
     const selKey = `${from}:${to}`;
     if (selKey !== lastSelection) {
@@ -173,6 +179,8 @@ export function createPageEditor(mount: HTMLElement, emit: Emit): PageEditor {
 
   const commands: Record<EditorCommand, (arg: string) => unknown> = {
     setText: (text) => {
+      if (textDue !== null) clearTimeout(textDue);
+      textDue = null;
       lastText = text;
       view.updateState(fresh(parseMarkdown(text)));
       report(view.state, false);

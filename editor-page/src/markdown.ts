@@ -605,24 +605,49 @@ const careful = makeSerializer('always', false);
 // Nodes are immutable, so a verdict on a node holds as long as the node itself lives.
 const sourceVerdicts = new WeakMap<Node, boolean>();
 
+// What each source text reads as, so an edited block (which keeps the source attribute it was
+// split or copied from) is told apart without reading that text again at every keystroke.
+const sourceMeanings = new Map<string, string | null>();
+const MAX_SOURCES = 4000;
+
+function meaningOfSource(source: string): string | null {
+  let m = sourceMeanings.get(source);
+  if (m === undefined) {
+    const back = parseMarkdown(source);
+    m = back.childCount === 1 ? meaning(back.child(0)) : null;
+    if (sourceMeanings.size >= MAX_SOURCES) sourceMeanings.clear();
+    sourceMeanings.set(source, m);
+  }
+  return m;
+}
+
 /** Whether a block still reads exactly as the text it was read from (an edit makes a new node). */
 function sourceHolds(node: Node): boolean {
   const source = node.attrs.source as string | null;
   if (source === null) return false;
   const known = sourceVerdicts.get(node);
   if (known !== undefined) return known;
-  const back = parseMarkdown(source);
-  const holds = back.childCount === 1 && meaning(back.child(0)) === meaning(node);
+  const holds = meaningOfSource(source) === meaning(node);
   sourceVerdicts.set(node, holds);
   return holds;
 }
 
 const escapeVerdicts = new WeakMap<Node, boolean>();
 
+// Characters that can mean markdown inside a line, and line starts that can begin a block.
+const INLINE_MARKUP = /[\\`*_~+[\]<&]/;
+const BLOCK_START = /(^|\n)[ \t]*([-+>#=|]|\d{1,9}[.)])/;
+
 /** Whether a text block, written as it stands, would read back as something else. */
 function needsEscape(block: Node): boolean {
   const known = escapeVerdicts.get(block);
   if (known !== undefined) return known;
+  // most of an essay holds none of these, and then reads back as written
+  const plain = block.textContent;
+  if (!INLINE_MARKUP.test(plain) && !BLOCK_START.test(plain)) {
+    escapeVerdicts.set(block, false);
+    return false;
+  }
   const alone = schema.node('doc', null, [
     block.type.create({ ...block.attrs, gap: null, source: null }, block.content),
   ]);
