@@ -1,6 +1,7 @@
 import { pressBackForTests } from './backHandler';
 import { emitKeyboardForTests, type KeyboardEventName } from './keyboard';
 import { setOsForTests, type OsName } from './os';
+import { pullToRefreshForTests } from './pullRegistry';
 import { clearNativeCalls, nativeCalls, scriptNative, type Scripted } from './recorder';
 import { emitWxAuthForTests, type WxAuthEvent } from './wx';
 
@@ -12,6 +13,7 @@ export type TestHooks = {
   pressBack: () => boolean;
   setOs: (name: OsName) => void;
   emitKeyboard: (name: KeyboardEventName) => void;
+  pullToRefresh: (testID?: string) => boolean;
 };
 
 export const testHooksEnabled = process.env.EXPO_PUBLIC_TEST_HOOKS === '1';
@@ -27,6 +29,7 @@ export function installTestHooks(): void {
     pressBack: pressBackForTests,
     setOs: setOsForTests,
     emitKeyboard: emitKeyboardForTests,
+    pullToRefresh: pullToRefreshForTests,
   };
   (window as unknown as { __native: TestHooks }).__native = hooks;
   const os = new URLSearchParams(window.location.search).get('os');
