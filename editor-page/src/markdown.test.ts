@@ -1,30 +1,45 @@
 import { readdirSync, readFileSync } from 'fs';
-import { join } from 'path';
+import { join, relative } from 'path';
 import type { Node } from 'prosemirror-model';
+import { loadEssays } from '../../server/fixtures/essays';
 import { parseMarkdown, sameDocument, serializeMarkdown } from './markdown';
 import { schema } from './schema';
 import { plainTextSlice } from './text';
 
 const roundTrip = (text: string): string => serializeMarkdown(parseMarkdown(text));
 
-/** Every text field (content, text, body) of every JSON fixture the local server is seeded with. */
-function fixtureTexts(): [string, string][] {
+/**
+ * Every text the local server is seeded with, by fixture: each sample essay (its text, and with
+ * its title above it as a document starts), and every text field (content, text, body) of the
+ * JSON fixtures.
+ */
+function fixtureTexts(): [string, string[]][] {
   const dir = join(__dirname, '../../server/fixtures');
-  const found: [string, string][] = [];
-  const visit = (value: unknown, where: string): void => {
-    if (Array.isArray(value)) value.forEach((v, i) => visit(v, `${where}[${i}]`));
+  const groups: [string, string[]][] = [
+    ['sample essays', loadEssays().flatMap((e) => [e.content, `${e.title}\n${e.content}`])],
+  ];
+  const visit = (value: unknown, found: string[]): void => {
+    if (Array.isArray(value)) value.forEach((v) => visit(v, found));
     else if (value && typeof value === 'object') {
       for (const [key, v] of Object.entries(value)) {
-        if (typeof v === 'string' && (key === 'content' || key === 'text' || key === 'body'))
-          found.push([`${where}.${key}`, v]);
-        else visit(v, `${where}.${key}`);
+        if (typeof v === 'string' && (key === 'content' || key === 'text' || key === 'body')) found.push(v);
+        else visit(v, found);
       }
     }
   };
-  for (const file of readdirSync(dir).filter((f) => f.endsWith('.json'))) {
-    visit(JSON.parse(readFileSync(join(dir, file), 'utf8')), file);
-  }
-  return found;
+  const walk = (d: string): void => {
+    for (const entry of readdirSync(d, { withFileTypes: true })) {
+      const path = join(d, entry.name);
+      if (entry.isDirectory()) walk(path);
+      else if (entry.name.endsWith('.json')) {
+        const found: string[] = [];
+        visit(JSON.parse(readFileSync(path, 'utf8')), found);
+        if (found.length) groups.push([relative(dir, path), found]);
+      }
+    }
+  };
+  walk(dir);
+  return groups;
 }
 
 // Essays in the shape the library serves them: a "#" title, paragraphs on single line feeds.
@@ -44,7 +59,12 @@ const ownEssays: [string, string][] = [
 ];
 
 describe('markdown round trip', () => {
-  test.each([...fixtureTexts(), ...ownEssays])('%s comes back exactly', (_where, text) => {
+  test.each(fixtureTexts())('every text of %s comes back exactly', (_fixture, texts) => {
+    expect(texts.length).toBeGreaterThan(0);
+    expect(texts.filter((t) => roundTrip(t) !== t)).toEqual([]);
+  });
+
+  test.each(ownEssays)('%s comes back exactly', (_name, text) => {
     expect(roundTrip(text)).toBe(text);
   });
 
