@@ -2,7 +2,7 @@ import { baseKeymap, setBlockType, toggleMark } from 'prosemirror-commands';
 import { history, redo, undo } from 'prosemirror-history';
 import { keymap } from 'prosemirror-keymap';
 import type { Node } from 'prosemirror-model';
-import { liftListItem, sinkListItem, splitListItem, wrapInList } from 'prosemirror-schema-list';
+import { liftListItem, splitListItem, wrapInList } from 'prosemirror-schema-list';
 import { EditorState, TextSelection, type Command } from 'prosemirror-state';
 import { EditorView } from 'prosemirror-view';
 import type {
@@ -104,12 +104,8 @@ export function createPageEditor(mount: HTMLElement, emit: Emit): PageEditor {
       'Mod-z': undo,
       'Shift-Mod-z': redo,
       'Mod-y': redo,
-      'Mod-b': toggleMark(marks.strong),
-      'Mod-i': toggleMark(marks.em),
       Enter: splitItem,
       'Shift-Enter': lineBreak,
-      Tab: sinkListItem(nodes.list_item),
-      'Shift-Tab': liftListItem(nodes.list_item),
     }),
     keymap(baseKeymap),
   ];
