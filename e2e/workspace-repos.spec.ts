@@ -2,7 +2,9 @@ import type { Locator, Page } from '@playwright/test';
 import { appState, dispatch, expect, nativeCalls, openApp, test, type Kit } from './fixtures';
 
 type Lines = { repo: { lines: { uuid: string; content: string }[]; offset: number; total: number } };
-type Nav = { __kelvra: { currentRouteName: () => string | undefined } };
+type Nav = {
+  __kelvra: { currentRouteName: () => string | undefined; navigate: (name: string, params?: object) => void };
+};
 
 const SHOTS = 'e2e/.out/';
 
@@ -21,13 +23,24 @@ async function pupil(kit: Kit): Promise<{ token: string; addLines: (texts: strin
   return { token, addLines };
 }
 
-/** Opens the material list, signs in and refreshes it as a pupil would with "刷新". */
-async function openListSignedIn(page: Page, kit: Kit, token: string): Promise<void> {
-  await openApp(page, kit, 'stack=Zuowen&route=Repos');
-  await expect(page.getByTestId('material-empty')).toBeVisible();
+/** Signs in on a screen that asks nothing, then opens `name` as a control would. */
+async function openSignedIn(
+  page: Page,
+  kit: Kit,
+  token: string,
+  name: string,
+  params?: object,
+): Promise<void> {
+  await openApp(page, kit, 'stack=Zuowen&route=IntroView');
   await dispatch(page, { type: 'login_login_response', response: { code: 0, token } });
-  await page.getByTestId('material-empty-refresh').click();
+  await page.evaluate(
+    ([n, p]) => (window as unknown as Nav).__kelvra.navigate(n as string, p as object | undefined),
+    [name, params] as const,
+  );
 }
+
+const openListSignedIn = (page: Page, kit: Kit, token: string): Promise<void> =>
+  openSignedIn(page, kit, token, 'Repos');
 
 function route(page: Page): Promise<string | undefined> {
   return page.evaluate(() => (window as unknown as Nav).__kelvra.currentRouteName());
@@ -59,6 +72,9 @@ const pageAsks = async (kit: Kit, offset: number): Promise<boolean> =>
   (await kit.requests('/api/lib/lines')).some(
     (r) => r.method === 'GET' && String(r.query.offset) === String(offset),
   );
+
+const getOffsets = async (kit: Kit): Promise<unknown[]> =>
+  (await kit.requests('/api/lib/lines')).filter((r) => r.method === 'GET').map((r) => r.query.offset);
 
 const rows = (page: Page): Locator => page.getByTestId(/^material-row-/);
 
@@ -94,8 +110,19 @@ test('pages through 20 lines: 15, then 5, then the end text until the load-more 
   await page.waitForTimeout(300);
   expect(
     (await kit.requests('/api/lib/lines')).filter((r) => r.method === 'GET').map((r) => r.query.offset),
-  ).toEqual(['0', '0', '15', '30']);
+  ).toEqual(['0', '15', '30']);
   expect(await nativeCalls(page, 'PullRefresh.pull')).toEqual([]);
+
+  // A successful pull-to-refresh starts paging again.
+  await page.evaluate(() =>
+    (window as unknown as { __native: { pullToRefresh: (id: string) => boolean } }).__native.pullToRefresh(
+      'material-refresh',
+    ),
+  );
+  await expect(rows(page)).toHaveCount(15);
+  await page.mouse.wheel(0, -5000);
+  await scrollUntil(page, async () => (await getOffsets(kit)).length === 5);
+  expect(await getOffsets(kit)).toEqual(['0', '15', '30', '0', '15']);
 });
 
 test('a short list never loads more by itself', async ({ page, kit }) => {
@@ -108,7 +135,7 @@ test('a short list never loads more by itself', async ({ page, kit }) => {
   await page.waitForTimeout(500);
   expect(
     (await kit.requests('/api/lib/lines')).filter((r) => r.method === 'GET').map((r) => r.query.offset),
-  ).toEqual(['0', '0']);
+  ).toEqual(['0']);
 });
 
 test('adds a line: the empty form refuses, the counter follows, the new line goes first and moves the next page', async ({
@@ -141,7 +168,7 @@ test('adds a line: the empty form refuses, the counter follows, the new line goe
   const posts = (await kit.requests('/api/lib/lines')).filter((r) => r.method === 'POST');
   expect(posts.map((r) => r.body)).toEqual([{ content: text, refid: '' }]);
   // The list did not ask the server again; the next page starts one further on.
-  expect((await kit.requests('/api/lib/lines')).filter((r) => r.method === 'GET')).toHaveLength(2);
+  expect((await kit.requests('/api/lib/lines')).filter((r) => r.method === 'GET')).toHaveLength(1);
   await scrollUntil(page, () => pageAsks(kit, 16));
   expect((await appState<Lines>(page)).repo.lines.length).toBe(21);
 });
@@ -302,4 +329,14 @@ test('signed out: the empty prompt has no refresh button and the plus button lea
   await page.screenshot({ path: `${SHOTS}repos-empty.png` });
   await page.getByTestId('material-add').click();
   await expect.poll(() => route(page)).toBe('ZuowenLogin');
+});
+
+test('signed in without lines: "刷新" asks again', async ({ page, kit }) => {
+  const { token } = await pupil(kit);
+  await openListSignedIn(page, kit, token);
+  await page.getByTestId('material-empty-refresh').click();
+  await expect.poll(() => getOffsets(kit)).toEqual(['0', '0']);
+  expect((await kit.requests('/api/lib/lines')).every((r) => r.headers.token?.startsWith('<valid:'))).toBe(
+    true,
+  );
 });

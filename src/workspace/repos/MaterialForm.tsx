@@ -1,5 +1,13 @@
 import React, { useCallback, useMemo, useState } from 'react';
-import { KeyboardAvoidingView, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextStyle,
+} from 'react-native';
 import { useDispatch } from 'react-redux';
 import { addLine, addLineLocal, modLine, modLineLocal } from '../../core/repo/actions';
 import type { AddAnswer } from '../../core/repo/types';
@@ -13,6 +21,9 @@ import type { WorkspaceNavigation } from './nav';
 import { counterText, FORM_KINDS, MATERIAL_MAX, refuseSave, type FormKind } from './repos.logic';
 
 const LINK = '#5ab2cf';
+
+// The browser draws a focus ring around the whole page-filling input; phones ignore the style.
+const NO_FOCUS_RING = { outlineStyle: 'none' } as unknown as TextStyle;
 
 type Props = {
   kind: FormKind;
@@ -103,7 +114,7 @@ export function MaterialForm({ kind, navigation, initialContent = '', sid = '' }
       </View>
       <View style={styles.body}>
         <TextInput
-          style={styles.input}
+          style={[styles.input, NO_FOCUS_RING]}
           value={content}
           onChangeText={setContent}
           multiline
@@ -147,8 +158,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingTop: 14,
     paddingBottom: 44,
-    // no browser focus ring around the whole page
-    outlineWidth: 0,
   },
   badge: {
     position: 'absolute',
