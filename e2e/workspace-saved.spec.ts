@@ -1,0 +1,254 @@
+import type { Locator, Page } from '@playwright/test';
+import { appState, dispatch, expect, openApp, test, type Kit } from './fixtures';
+
+type Essay = { refid: string; title: string; preview: string };
+type Lib = { articleLib: { articles: Essay[]; offset: number; added: Set<string> | object } };
+type Nav = {
+  __kelvra: { currentRouteName: () => string | undefined; navigate: (name: string, params?: object) => void };
+};
+type Native = { __native: { pullToRefresh: (id: string) => boolean } };
+
+const SHOTS = 'e2e/.out/';
+
+/** A pupil with a token and a way to put collected essays on the server, the last one first. */
+async function pupil(kit: Kit): Promise<{ token: string; collect: (essays: Essay[]) => Promise<void> }> {
+  const token = await kit.token(`saved-${kit.client}`);
+  const collect = async (essays: Essay[]): Promise<void> => {
+    for (const e of essays) {
+      await fetch(`${kit.base}/api/zw/lib/articles`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'x-test-client': `${kit.client}-seed`, Token: token },
+        body: JSON.stringify(e),
+      });
+    }
+  };
+  return { token, collect };
+}
+
+/** Signs in on a screen that asks nothing, then opens `name` as a control would. */
+async function openSignedIn(
+  page: Page,
+  kit: Kit,
+  token: string,
+  name: string,
+  params?: object,
+): Promise<void> {
+  await openApp(page, kit, 'stack=Zuowen&route=IntroView');
+  await dispatch(page, { type: 'login_login_response', response: { code: 0, token } });
+  await page.evaluate(
+    ([n, p]) => (window as unknown as Nav).__kelvra.navigate(n as string, p as object | undefined),
+    [name, params] as const,
+  );
+}
+
+/**
+ * The collected essays are the first page of the workspace home. Opened signed in, the page
+ * refreshes at mount; until the home is built these tests have nothing to open.
+ */
+async function openSavedSignedIn(page: Page, kit: Kit, token: string): Promise<void> {
+  await openSignedIn(page, kit, token, 'Dir');
+  await skipWithoutHome(page);
+}
+
+async function skipWithoutHome(page: Page): Promise<void> {
+  await expect(page.getByTestId(/^(saved-list|placeholder-Dir)$/)).toBeVisible();
+  test.skip(
+    await page.getByTestId('placeholder-Dir').isVisible(),
+    'the workspace home is not built on this branch',
+  );
+}
+
+function route(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => (window as unknown as Nav).__kelvra.currentRouteName());
+}
+
+async function swipeOpen(page: Page, row: Locator): Promise<void> {
+  const box = await row.boundingBox();
+  if (!box) throw new Error('row not on screen');
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width - 30;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) await page.mouse.move(x - i * 12, y);
+  await page.mouse.up();
+}
+
+async function scrollUntil(page: Page, done: () => Promise<boolean>): Promise<void> {
+  await page.getByTestId('saved-list').hover();
+  for (let i = 0; i < 60 && !(await done()); i++) {
+    await page.mouse.wheel(0, 120);
+    await page.waitForTimeout(40);
+  }
+  expect(await done()).toBe(true);
+}
+
+const getOffsets = async (kit: Kit): Promise<unknown[]> =>
+  (await kit.requests('/api/zw/lib/articles')).filter((r) => r.method === 'GET').map((r) => r.query.offset);
+
+const rows = (page: Page): Locator => page.getByTestId(/^saved-row-/);
+
+const sixteen: Essay[] = Array.from({ length: 16 }, (_, i) => ({
+  refid: `essay-${i + 1}`,
+  title: `第${i + 1}篇 我的家乡`,
+  preview: '我的家乡在一条小河边，河水清清的，两岸种满了柳树。每到春天，柳枝发芽，燕子飞回来。',
+}));
+
+test('pages through 16 essays; after the end only a new mount asks again, not a refresh', async ({
+  page,
+  kit,
+}) => {
+  const { token, collect } = await pupil(kit);
+  await collect(sixteen);
+  await page.clock.install();
+  await openSavedSignedIn(page, kit, token);
+  await expect(rows(page)).toHaveCount(15);
+  await expect(rows(page).first()).toContainText('第16篇 我的家乡');
+  await page.screenshot({ path: `${SHOTS}saved-list.png` });
+
+  await scrollUntil(page, async () => (await getOffsets(kit)).includes('15'));
+  await expect(rows(page)).toHaveCount(16);
+  await scrollUntil(page, async () => (await getOffsets(kit)).includes('30'));
+  await expect(page.getByTestId('saved-footer')).toHaveText('没有更多了');
+  await page.clock.fastForward(6000);
+  await expect(page.getByTestId('saved-footer')).toHaveText(' ');
+
+  await page.evaluate(() => (window as unknown as Native).__native.pullToRefresh('saved-refresh'));
+  await expect.poll(() => getOffsets(kit)).toEqual(['0', '15', '30', '0']);
+  await expect(rows(page)).toHaveCount(15);
+  await page.mouse.wheel(0, -5000);
+  await page.getByTestId('saved-list').hover();
+  for (let i = 0; i < 30; i++) await page.mouse.wheel(0, 120);
+  await page.waitForTimeout(300);
+  expect(await getOffsets(kit)).toEqual(['0', '15', '30', '0']);
+});
+
+test('rows show the title without heading marks and the trimmed preview; a tap opens the reader', async ({
+  page,
+  kit,
+}) => {
+  const { token, collect } = await pupil(kit);
+  await collect([
+    { refid: 'blank-1', title: '', preview: '' },
+    { refid: 'spring-2', title: '## 春天来了', preview: '\n  春天来了，小草从地里探出头来。 ' },
+  ]);
+  await openSavedSignedIn(page, kit, token);
+  await expect(rows(page)).toHaveText(['春天来了春天来了，小草从地里探出头来。', '空白文章']);
+  await rows(page).first().click();
+  await expect.poll(() => route(page)).toBe('ArticlePreview');
+});
+
+test('an essay collected in the reader meanwhile goes first and moves the next page by one', async ({
+  page,
+  kit,
+}) => {
+  const { token, collect } = await pupil(kit);
+  await collect(sixteen);
+  await openSavedSignedIn(page, kit, token);
+  await expect(rows(page)).toHaveCount(15);
+  await dispatch(page, {
+    type: 'ARTICLE_LIB_ADD_ARTICLE_LOCAL',
+    title: '新收藏的范文',
+    preview: '开头',
+    refid: 'new-1',
+  });
+  await expect(rows(page).first()).toContainText('新收藏的范文');
+  await scrollUntil(page, async () => (await getOffsets(kit)).includes('16'));
+});
+
+test('deletes an essay after confirmation and unmarks it; a failed delete keeps the row', async ({
+  page,
+  kit,
+}) => {
+  const { token, collect } = await pupil(kit);
+  await collect(sixteen.slice(0, 2));
+  await openSavedSignedIn(page, kit, token);
+  await expect(rows(page)).toHaveCount(2);
+  // Collected again in the reader during this run: the server has it, the reader marks it.
+  await dispatch(page, { type: 'ARTICLE_LIB_ADD_ARTICLE', title: 't', preview: 'p', refid: 'essay-2' });
+  const marked = (): Promise<boolean> =>
+    page.evaluate(() =>
+      (
+        window as unknown as {
+          __kelvra: { store: { getState: () => { articleLib: { added: Set<string> } } } };
+        }
+      ).__kelvra.store
+        .getState()
+        .articleLib.added.has('essay-2'),
+    );
+  expect(await marked()).toBe(true);
+
+  await kit.fault({ method: 'DELETE', path: '/api/zw/lib/articles/*', status: 500, times: 1 });
+  await swipeOpen(page, rows(page).first());
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${SHOTS}saved-row-open.png` });
+  await page.getByTestId('saved-delete-essay-2').click();
+  const alert = page.getByRole('alert');
+  await expect(alert.getByText('确定要删除吗?')).toBeVisible();
+  await expect(alert.getByRole('button')).toHaveText(['取消', '确定']);
+  await alert.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('网络异常，操作失败')).toBeVisible();
+  await expect(rows(page)).toHaveCount(2);
+
+  await swipeOpen(page, rows(page).first());
+  await page.getByTestId('saved-delete-essay-2').click();
+  await page.getByRole('alert').getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('删除成功')).toBeVisible();
+  await expect(rows(page)).toHaveCount(1);
+  await expect(page.getByTestId('loading-view')).toHaveCount(0);
+  expect(await marked()).toBe(false);
+  expect((await appState<Lib>(page)).articleLib.offset).toBe(14);
+  const deletes = (await kit.requests('/api/zw/lib/articles')).filter((r) => r.method === 'DELETE');
+  expect(deletes.map((r) => r.path)).toEqual([
+    '/api/zw/lib/articles/essay-2',
+    '/api/zw/lib/articles/essay-2',
+  ]);
+});
+
+test('the empty list: picture and text, "刷新" only when signed in', async ({ page, kit }) => {
+  await openApp(page, kit, 'stack=Zuowen&route=Dir');
+  await skipWithoutHome(page);
+  await expect(page.getByTestId('saved-empty')).toContainText('暂无收藏的范文');
+  await expect(page.getByTestId('saved-empty-refresh')).toHaveCount(0);
+
+  const { token } = await pupil(kit);
+  await dispatch(page, { type: 'login_login_response', response: { code: 0, token } });
+  await page.getByTestId('saved-empty-refresh').click();
+  await expect
+    .poll(async () => (await kit.requests('/api/zw/lib/articles')).map((r) => r.headers.token))
+    .toEqual([undefined, expect.stringMatching(/^<valid:/)]);
+  await page.screenshot({ path: `${SHOTS}saved-empty.png` });
+});
+
+test.describe('introduction documents', () => {
+  test('without a book name: the set name, one row, and the reading page with its text', async ({
+    page,
+    kit,
+  }) => {
+    await openApp(page, kit, 'stack=Zuowen&route=Repos');
+    await page.evaluate(() => (window as unknown as Nav).__kelvra.navigate('IntroDocs'));
+    await expect(page.getByText('Kelvra介绍')).toBeVisible();
+    await expect(page.getByText('使用说明')).toBeVisible();
+    await expect(page.getByTestId(/^intro-row-/)).toHaveText(['测试版，内容待补充']);
+    await page.screenshot({ path: `${SHOTS}intro-docs.png` });
+    await page.getByTestId('intro-row-0').click();
+    await expect.poll(() => route(page)).toBe('IntroView');
+    await expect(page.getByTestId('intro-content')).toHaveText('测试版，内容待补充');
+    await page.screenshot({ path: `${SHOTS}intro-view.png` });
+    await page.evaluate(() =>
+      (window as unknown as { __native: { pressBack: () => boolean } }).__native.pressBack(),
+    );
+    await expect.poll(() => route(page)).toBe('IntroDocs');
+    await page.getByTestId('intro-back').click();
+    await expect.poll(() => route(page)).toBe('Repos');
+  });
+
+  test('with a book name it heads the list; pulling refreshes the directory', async ({ page, kit }) => {
+    const { token } = await pupil(kit);
+    await openSignedIn(page, kit, token, 'IntroDocs', { bookName: '示例作文' });
+    await expect(page.getByText('示例作文')).toBeVisible();
+    await expect(page.getByText('Kelvra介绍')).toHaveCount(0);
+    await kit.clearRequests();
+    await page.evaluate(() => (window as unknown as Native).__native.pullToRefresh('intro-refresh'));
+    await expect.poll(async () => (await kit.requests('/api/zw/dir/meta')).length).toBe(1);
+  });
+});
