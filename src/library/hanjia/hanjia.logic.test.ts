@@ -28,7 +28,14 @@ describe('tap guard', () => {
     const guard = createTapGuard(() => t);
     const at = (ms: number): boolean => ((t = ms), guard());
     // first tap passes; 300 ms later is dropped and does not move the window
-    expect([at(1000), at(1300), at(1400), at(1401), at(1700), at(1802)]).toEqual([true, false, false, true, false, true]);
+    expect([at(1000), at(1300), at(1400), at(1401), at(1700), at(1802)]).toEqual([
+      true,
+      false,
+      false,
+      true,
+      false,
+      true,
+    ]);
   });
 
   it('lets the very first tap through even at time 0', () => {
@@ -39,7 +46,11 @@ describe('tap guard', () => {
 describe('winter list loader', () => {
   type Pending = { resolve: (v: { articles: { id: number }[] }) => void; reject: (e: Error) => void };
   type Item = { id: number; score?: number };
-  function setup(): { pending: Pending[]; view: HanjiaView<Item>; loader: ReturnType<typeof createHanjiaLoader> } {
+  function setup(): {
+    pending: Pending[];
+    view: HanjiaView<Item>;
+    loader: ReturnType<typeof createHanjiaLoader>;
+  } {
     const pending: Pending[] = [];
     const view: HanjiaView<Item> = { articles: [], isRefreshing: false };
     const loader = createHanjiaLoader<Item>({
@@ -57,11 +68,23 @@ describe('winter list loader', () => {
     expect(view.isRefreshing).toBe(true);
     pending[0].resolve({ articles: [{ id: 3 }, { id: 1 }] });
     await flush();
-    expect(view).toEqual({ articles: [{ id: 3, score: 90 }, { id: 1, score: 90 }], isRefreshing: false });
+    expect(view).toEqual({
+      articles: [
+        { id: 3, score: 90 },
+        { id: 1, score: 90 },
+      ],
+      isRefreshing: false,
+    });
     loader.refresh();
     pending[1].reject(new Error('offline'));
     await flush();
-    expect(view).toEqual({ articles: [{ id: 3, score: 90 }, { id: 1, score: 90 }], isRefreshing: false });
+    expect(view).toEqual({
+      articles: [
+        { id: 3, score: 90 },
+        { id: 1, score: 90 },
+      ],
+      isRefreshing: false,
+    });
   });
 
   it('drops an older answer that arrives after a newer refresh began, and everything after close', async () => {

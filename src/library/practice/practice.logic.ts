@@ -6,7 +6,10 @@ export type PanelRec = { word: string; recs: PanelSentence[] };
 
 export const EMPTY_REC: PanelRec = { word: '', recs: [] };
 
-type StagedLike = { content: string; recs?: readonly { word: string; recs: readonly { id?: unknown; sentence?: unknown }[] }[] | null };
+type StagedLike = {
+  content: string;
+  recs?: readonly { word: string; recs: readonly { id?: unknown; sentence?: unknown }[] }[] | null;
+};
 
 function idText(id: unknown): string {
   return typeof id === 'string' || typeof id === 'number' ? String(id) : '';
@@ -23,7 +26,10 @@ export function recOfChip(paras: readonly StagedLike[], index: number, chip: num
   if (!entry) return null;
   return {
     word: entry.word,
-    recs: entry.recs.map((r) => ({ sentence: typeof r.sentence === 'string' ? r.sentence : '', id: idText(r.id) })),
+    recs: entry.recs.map((r) => ({
+      sentence: typeof r.sentence === 'string' ? r.sentence : '',
+      id: idText(r.id),
+    })),
   };
 }
 
@@ -71,7 +77,14 @@ export function onClickSearch(query: string, deps: SearchDeps): void {
 }
 
 export type RewriteDeps = {
-  rewriteArticle: (args: { uid: string; bookId: string; title: string; body: string; onSuccess: () => void; onFail: () => void }) => void;
+  rewriteArticle: (args: {
+    uid: string;
+    bookId: string;
+    title: string;
+    body: string;
+    onSuccess: () => void;
+    onFail: () => void;
+  }) => void;
   /** The document exists: clear the staged paragraphs and leave the page. */
   done: () => void;
   toast: (text: string) => void;
@@ -92,4 +105,30 @@ export function onClickRewrite(
     onFail: () => deps.toast('网络异常，创建失败'),
   });
   deps.onEvent('practice-rewrite-click');
+}
+
+/**
+ * Keys for the paragraph fields that survive a paragraph leaving the list, so that the field the
+ * pupil moved into keeps its focus when the one just left is pruned. Same length: an edit in
+ * place, keys stay by position. Otherwise the new list is matched in order against the old one.
+ */
+export function carryKeys(
+  prev: readonly { content: string; key: string }[],
+  next: readonly string[],
+  makeKey: () => string,
+): string[] {
+  if (prev.length === next.length) return prev.map((p) => p.key);
+  const out: string[] = [];
+  let j = 0;
+  for (const content of next) {
+    let k = j;
+    while (k < prev.length && prev[k].content !== content) k++;
+    if (k < prev.length) {
+      out.push(prev[k].key);
+      j = k + 1;
+    } else {
+      out.push(makeKey());
+    }
+  }
+  return out;
 }

@@ -7,7 +7,14 @@ export function dateBadge(date: Date): { month: string; day: string } {
 
 export type SentenceLike = { id?: unknown; sentence?: unknown };
 
-export type SentenceRow = { key: string; number: string; sentence: string; refid: string; collected: boolean; separator: boolean };
+export type SentenceRow = {
+  key: string;
+  number: string;
+  sentence: string;
+  refid: string;
+  collected: boolean;
+  separator: boolean;
+};
 
 /** Reference ids are text in the material library; the server's sentence ids may be numbers. */
 export function refidOf(id: unknown): string {
@@ -32,7 +39,12 @@ export function sentenceRows(recs: readonly SentenceLike[], added: ReadonlySet<s
 export type CollectDeps = {
   loginSuccess: boolean;
   /** Collects a sentence into the material library (content, refid, onSuccess, onFail). */
-  addRecToPrivate: (content: string, refid: string, onSuccess: () => void, onFail: (text?: unknown) => void) => void;
+  addRecToPrivate: (
+    content: string,
+    refid: string,
+    onSuccess: () => void,
+    onFail: (text?: unknown) => void,
+  ) => void;
   openLogin: () => void;
   onEvent: (name: string) => void;
   toast: (text: string) => void;
