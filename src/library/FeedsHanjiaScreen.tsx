@@ -7,13 +7,15 @@ import type { EssayListItem } from '../core/article/types';
 import type { LibraryStackParams } from '../core/navigation/routes';
 import { UMAnalyticsModule } from '../platform/analytics';
 import { PullRefresh } from '../platform/PullRefresh';
+import { createTapGuard } from './feeds/feeds.logic';
 import { BackHeader } from './hanjia/BackHeader';
 import { EssayCard } from './hanjia/EssayCard';
-import { HANJIA_FOOTER_COLOUR, createTapGuard } from './hanjia/hanjia.logic';
 import { createHanjiaLoader, type HanjiaLoader, type HanjiaView } from './hanjia/loader';
 
 type Props = NativeStackScreenProps<LibraryStackParams, 'FeedsHanjia'>;
 
+// Every card of the winter list has this band, whatever its category.
+const HANJIA_FOOTER_COLOUR = '#95b0ee';
 const cryFace = require('./hanjia/cry-face.png') as number;
 
 /** The essays of the winter-holiday collection, loaded afresh on every visit. */

@@ -9,9 +9,9 @@ import type { RootState } from '../core/store/rootReducer';
 import { PAD_BOTTOM_HEIGHT } from '../core/ui/pads';
 import { UMAnalyticsModule } from '../platform/analytics';
 import { showToast } from '../platform/toast';
+import { DateBadge } from './feeds/cards';
 import { BackHeader } from './hanjia/BackHeader';
 import { AnimatedLogo } from './recsOfDay/AnimatedLogo';
-import { DateBadge } from './recsOfDay/DateBadge';
 import { onClickAddPrivate, sentenceRows, type SentenceRow } from './recsOfDay/recsOfDay.logic';
 
 type Props = NativeStackScreenProps<LibraryStackParams, 'RecsOfDay'>;
@@ -56,7 +56,7 @@ export default function RecsOfDayScreen({ navigation }: Props): React.JSX.Elemen
         ) : (
           <ScrollView contentContainerStyle={styles.scroll} testID="rec-of-day-list">
             <View style={styles.badge}>
-              <DateBadge date={new Date()} testID="rec-of-day-date" />
+              <DateBadge date={new Date()} />
             </View>
             <Text style={styles.today} testID="rec-of-day-key">
               {todayKey}

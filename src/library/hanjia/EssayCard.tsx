@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { EssayListItem } from '../../core/article/types';
-import { cardTitle, isBlankItem } from './hanjia.logic';
+import { cardTitle, hasCardText } from '../feeds/feeds.logic';
 
 export type EssayCardProps = {
   item: EssayListItem;
@@ -13,9 +13,12 @@ export type EssayCardProps = {
   testID?: string;
 };
 
-/** An essay in a list: title, a nine-line preview and a coloured band with tags and score. */
+/**
+ * An essay in a list: title, a nine-line preview and a band with tags and score. The feeds page's
+ * card takes its band colour from the category; this one is given colour and score label.
+ */
 export function EssayCard({ item, colour, scoreLabel, onPress, testID }: EssayCardProps): React.JSX.Element {
-  if (isBlankItem(item)) {
+  if (!hasCardText(item)) {
     return (
       <TouchableOpacity
         style={[styles.card, styles.blank]}

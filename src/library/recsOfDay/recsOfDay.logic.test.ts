@@ -1,14 +1,4 @@
-import { dateBadge, onClickAddPrivate, sentenceRows, type CollectDeps } from './recsOfDay.logic';
-
-describe('date badge', () => {
-  it.each([
-    [new Date(2026, 0, 5), 'Jan', '5'],
-    [new Date(2026, 8, 30), 'Sep', '30'],
-    [new Date(2025, 11, 1), 'Dec', '1'],
-  ])('%p → %s %s', (date, month, day) => {
-    expect(dateBadge(date)).toEqual({ month, day });
-  });
-});
+import { onClickAddPrivate, sentenceRows, type CollectDeps } from './recsOfDay.logic';
 
 describe('sentence rows', () => {
   it('numbers from 1, marks collected ids (numbers or texts) and leaves the last row without separator', () => {

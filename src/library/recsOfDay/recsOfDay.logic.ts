@@ -1,10 +1,3 @@
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
-
-/** The date badge: the month's three-letter English abbreviation and the day without a leading zero. */
-export function dateBadge(date: Date): { month: string; day: string } {
-  return { month: MONTHS[date.getMonth()], day: String(date.getDate()) };
-}
-
 export type SentenceLike = { id?: unknown; sentence?: unknown };
 
 export type SentenceRow = {

@@ -1,47 +1,4 @@
-import { cardTitle, createTapGuard, isBlankItem } from './hanjia.logic';
 import { createHanjiaLoader, type HanjiaView } from './loader';
-
-describe('winter list cards', () => {
-  it.each([
-    ['### 雪人', '雪人'],
-    ['#  # 冬至 #', '冬至 #'],
-    ['  寒假日记', '寒假日记'],
-    ['没有标记', '没有标记'],
-    [undefined, ''],
-  ])('title %p shows as %p', (title, shown) => {
-    expect(cardTitle(title)).toBe(shown);
-  });
-
-  it.each([
-    [{ title: '', preview: '' }, true],
-    [{}, true],
-    [{ title: 'a' }, false],
-    [{ preview: 'b' }, false],
-  ])('%p is blank: %p', (item, blank) => {
-    expect(isBlankItem(item)).toBe(blank);
-  });
-});
-
-describe('tap guard', () => {
-  it('accepts a tap only more than 400 ms after the last accepted one', () => {
-    let t = 1000;
-    const guard = createTapGuard(() => t);
-    const at = (ms: number): boolean => ((t = ms), guard());
-    // first tap passes; 300 ms later is dropped and does not move the window
-    expect([at(1000), at(1300), at(1400), at(1401), at(1700), at(1802)]).toEqual([
-      true,
-      false,
-      false,
-      true,
-      false,
-      true,
-    ]);
-  });
-
-  it('lets the very first tap through even at time 0', () => {
-    expect(createTapGuard(() => 0)()).toBe(true);
-  });
-});
 
 describe('winter list loader', () => {
   type Pending = { resolve: (v: { articles: { id: number }[] }) => void; reject: (e: Error) => void };
