@@ -59,33 +59,37 @@ test('a second tap within 400 ms opens nothing, a later one opens the reader; ev
   page,
   kit,
 }) => {
+  // The clock stands still between the taps, so a busy page cannot stretch the 300 ms.
+  const t0 = new Date('2026-01-20T09:00:00+08:00').getTime();
+  await page.clock.setFixedTime(t0);
   await openApp(page, kit, 'route=FeedsHanjia');
   await expect(page.getByTestId('hanjia-card-1')).toBeVisible();
-  // Timed inside the page: tap, back at once, tap the next card 300 ms after the first tap.
-  const routes = await page.evaluate(async () => {
-    const w = window as unknown as {
-      __kelvra: { currentRouteName: () => string | undefined };
-      __native: { pressBack: () => boolean };
-    };
-    const tap = (i: number): void =>
-      (document.querySelector(`[data-testid="hanjia-card-${i}"]`) as HTMLElement).click();
-    const wait = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
-    const seen: (string | undefined)[] = [];
-    tap(0);
-    await wait(50);
-    seen.push(w.__kelvra.currentRouteName());
-    w.__native.pressBack();
-    await wait(250);
-    tap(1);
-    await wait(50);
-    seen.push(w.__kelvra.currentRouteName());
-    await wait(100);
-    tap(1);
-    await wait(50);
-    seen.push(w.__kelvra.currentRouteName());
-    return seen;
-  });
-  expect(routes).toEqual(['ArticlePreview', 'FeedsHanjia', 'ArticlePreview']);
+  // The reader covers the list: taps reach the cards as the phone's would reach a card under a finger.
+  const tap = (i: number): Promise<void> =>
+    page.getByTestId(`hanjia-card-${i}`).evaluate((n) => (n as HTMLElement).click());
+  const route = (): Promise<string | undefined> =>
+    page.evaluate(() =>
+      (
+        window as unknown as { __kelvra: { currentRouteName: () => string | undefined } }
+      ).__kelvra.currentRouteName(),
+    );
+  const back = (): Promise<boolean> =>
+    page.evaluate(() =>
+      (window as unknown as { __native: { pressBack: () => boolean } }).__native.pressBack(),
+    );
+
+  await tap(0);
+  await expect.poll(route).toBe('ArticlePreview');
+  await back();
+  await expect.poll(route).toBe('FeedsHanjia');
+  await page.clock.setFixedTime(t0 + 300);
+  await tap(1);
+  await page.waitForTimeout(300);
+  expect(await route()).toBe('FeedsHanjia');
+  await page.clock.setFixedTime(t0 + 401);
+  await tap(1);
+  await expect.poll(route).toBe('ArticlePreview');
+
   const clicks = (await nativeCalls(page, 'UMAnalyticsModule.onEvent')).filter(
     (c) => c.args[0] === 'hanjia-feeds-item-click',
   );
