@@ -5,6 +5,7 @@ import {
   panelTransition,
   panelView,
   searchCards,
+  type LineRecs,
   type PanelInput,
   type PanelState,
 } from './panel.logic';
@@ -13,7 +14,7 @@ const s1 = { id: 's1', sentence: '春风拂面' };
 const s2 = { id: 's2', sentence: '花开满园' };
 const s3 = { id: 's3', sentence: '细雨如丝' };
 // Three non-empty lines: line 0 has one word, line 1 an empty entry, line 2 two words.
-const tabRecs = [{ 春天: [s1] }, {}, { 花: [s2], 雨: [s3] }];
+const tabRecs: LineRecs[] = [{ 春天: [s1] }, {}, { 花: [s2], 雨: [s3] }];
 
 const focusedOn2: PanelState = {
   ...initialPanel,
