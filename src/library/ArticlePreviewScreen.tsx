@@ -34,6 +34,7 @@ import {
 import { RecPanel } from './reader/RecPanel';
 import { ResultsPanel } from './reader/ResultsPanel';
 import { TEAL } from './reader/theme';
+import { NO_FOCUS_RING } from './search/fieldStyle';
 
 type Nav = NativeStackNavigationProp<LibraryStackParams, 'ArticlePreview'>;
 
@@ -336,7 +337,7 @@ export default function ArticlePreviewScreen(): React.JSX.Element {
               placeholderTextColor="#aaa"
               returnKeyType="search"
               onSubmitEditing={() => apply({ type: 'submitSearch' })}
-              style={styles.searchInput}
+              style={[styles.searchInput, NO_FOCUS_RING]}
               testID="material-search-input"
             />
             {panel.query !== '' ? (

@@ -29,6 +29,7 @@ import {
   type ResultRow,
   type SearchHit,
 } from './search/search.logic';
+import { NO_FOCUS_RING } from './search/fieldStyle';
 
 type Nav = NativeStackNavigationProp<LibraryStackParams, 'Search'>;
 
@@ -230,7 +231,7 @@ export default function SearchScreen(): React.JSX.Element {
             placeholderTextColor="#aaa"
             returnKeyType="search"
             onSubmitEditing={onClickSearch}
-            style={styles.input}
+            style={[styles.input, NO_FOCUS_RING]}
             testID="search-input"
           />
           {isLoading ? <ActivityIndicator size="small" color="#999" testID="search-spinner" /> : null}
