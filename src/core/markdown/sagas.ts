@@ -11,10 +11,9 @@ import { docMeta } from './docMeta';
 import type { CloudDocMeta, DocSyncStamp, GetDocumentAnswer, KeywordsAnswer, LocalDocCopy } from './model';
 import { parseKeywords, requestGetDocument, requestSave } from './service';
 import { getSyncTimestamp, readDoc, saveDoc, setSyncTimestamp } from './storage';
+import { uiStrings } from '../login/uiStrings';
 import { markdownTypes } from './types';
 
-// The sign-in texts' `getDocSuccess`.
-const GET_DOC_SUCCESS = '获取文档成功！';
 
 const messageOf = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
@@ -110,7 +109,7 @@ export function* getDocument(action: GetDocumentAction): Generator {
     }
     if (answer.code === 0) {
       const content = typeof answer.content === 'string' ? answer.content : '';
-      yield put(markdownGetDocumentResponse({ code: 0, msg: GET_DOC_SUCCESS, content }, docBase64RelPath));
+      yield put(markdownGetDocumentResponse({ code: 0, msg: uiStrings.getDocSuccess, content }, docBase64RelPath));
       (onSuccess as Callback | undefined)?.(content);
       return;
     }
