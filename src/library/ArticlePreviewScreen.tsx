@@ -7,7 +7,7 @@ import { TabView } from 'react-native-tab-view';
 import { useDispatch, useSelector } from 'react-redux';
 import { fetchArticle, fetchRelates, parseParas, searchRec } from '../core/article/actions';
 import { addArticle, addArticleLocal, delArticle, delArticleLocal } from '../core/articleLib/actions';
-import { fetchDir } from '../core/dir/actions';
+import { dirAction } from '../core/dir/actions';
 import { eventShowRec } from '../core/events/actions';
 import type { LibraryStackParams } from '../core/navigation/routes';
 import type { RootState } from '../core/store/rootReducer';
@@ -228,7 +228,7 @@ export default function ArticlePreviewScreen(): React.JSX.Element {
   }, []);
 
   useEffect(() => {
-    dispatch(fetchDir());
+    dispatch(dirAction.fetchDir());
     UMAnalyticsModule.onEvent('article-open');
   }, [dispatch]);
 
