@@ -3,7 +3,6 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions, type ScrollView } from 'react-native';
-import { TabView } from 'react-native-tab-view';
 import { useDispatch, useSelector } from 'react-redux';
 import { fetchArticle, fetchRelates, parseParas, searchRec } from '../core/article/actions';
 import { addArticle, addArticleLocal, delArticle, delArticleLocal } from '../core/articleLib/actions';
@@ -19,6 +18,7 @@ import { GDT } from '../platform/gdt';
 import { os } from '../platform/os';
 import { showToast } from '../platform/toast';
 import { EssayPage } from './reader/EssayPage';
+import { Pager } from './reader/Pager';
 import { initialPanel, panelTransition, panelView, type PanelEffect, type PanelInput, type PanelState, type Sentence } from './reader/panel.logic';
 import { ReaderTabBar } from './reader/ReaderTabBar';
 import {
@@ -318,7 +318,6 @@ export default function ArticlePreviewScreen(): React.JSX.Element {
     [dispatch],
   );
 
-  const routes = useMemo(() => tabs.map((_t, i) => ({ key: String(i) })), [tabs]);
   const view = panelView(panel, recDict2[page] !== undefined);
   const collected = tabs[page] ? added.has(String(tabs[page].id)) : false;
 
@@ -359,7 +358,7 @@ export default function ArticlePreviewScreen(): React.JSX.Element {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={collected ? '取消收藏' : '收藏'}
-            accessibilityState={{ selected: collected }}
+            aria-selected={collected}
             onPress={onCollect}
             hitSlop={8}
             style={styles.headIcon}
@@ -387,13 +386,12 @@ export default function ArticlePreviewScreen(): React.JSX.Element {
       ) : (
         <View style={styles.flex}>
           <ReaderTabBar ref={tabBar} tabs={tabs} current={page} onTap={onTabTap} />
-          <TabView
-            navigationState={{ index: page, routes }}
-            onIndexChange={onTabChange}
-            renderTabBar={() => null}
-            initialLayout={{ width: W }}
-            renderScene={({ route: r }) => {
-              const i = Number(r.key);
+          <Pager
+            count={tabs.length}
+            page={page}
+            width={W}
+            onSwipe={onTabChange}
+            renderPage={(i) => {
               const tab = tabs[i];
               if (!tab) return null;
               return (

@@ -12,7 +12,7 @@ export const ReaderTabBar = forwardRef<ScrollView, ReaderTabBarProps>(function R
         <Pressable
           key={i}
           accessibilityRole="tab"
-          accessibilityState={{ selected: i === current }}
+          aria-selected={i === current}
           onPress={() => onTap(i)}
           style={styles.item}
           testID={`reader-tab-${i}`}

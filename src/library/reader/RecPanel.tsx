@@ -55,7 +55,7 @@ export function RecPanel({ panel, carousel, hint, onChip, carouselRef, chipsRef 
               <Pressable
                 key={w}
                 accessibilityRole="button"
-                accessibilityState={{ selected: filled }}
+                aria-selected={filled}
                 onPress={() => onChip(w)}
                 style={[styles.chip, filled ? styles.chipFilled : null]}
               >

@@ -13,7 +13,7 @@ export function CountFilter({ counts, current, onSelect }: CountFilterProps): Re
       <Pressable
         key={index}
         accessibilityRole="button"
-        accessibilityState={{ disabled, selected }}
+        aria-selected={selected}
         disabled={disabled}
         onPress={() => onSelect(index)}
         style={[styles.button, selected ? styles.selected : disabled ? styles.disabled : null]}
