@@ -189,7 +189,11 @@ test('a failed search toasts "网络异常" and keeps the history panel; a doubl
   const first = page.locator('[data-testid^="search-item-"]').first();
   await expect(first).toBeVisible();
   const id = ((await first.getAttribute('data-testid')) as string).replace('search-item-', '');
-  await first.dblclick();
+  // two taps in one moment, before the reader covers the list
+  await first.evaluate((el) => {
+    (el as HTMLElement).click();
+    (el as HTMLElement).click();
+  });
   await expect.poll(() => page.evaluate(() => (window as unknown as { __kelvra: { currentRouteName: () => string } }).__kelvra.currentRouteName())).toBe('ArticlePreview');
   expect(await events(page, 'search-item-click')).toBe(2);
   await expect.poll(async () => (await kit.requests('/api/m/zw/zws/')).map((r) => r.path)).toEqual([`/api/m/zw/zws/${id}`]);

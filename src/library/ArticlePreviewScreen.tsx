@@ -47,7 +47,7 @@ function useReaderStore(): {
   tabs: ReaderTab[];
   added: ReadonlySet<string>;
   loginSuccess: boolean;
-  prizeXzj: unknown;
+  prizeXzj: boolean;
 } {
   const article = useSelector((s: RootState) => s.article);
   const added = useSelector((s: RootState) => s.articleLib.added);
@@ -174,7 +174,8 @@ export default function ArticlePreviewScreen(): React.JSX.Element {
         parseParas({
           paras: linesOf(essay.content ?? ''),
           grade: essay.grade ?? '',
-          prizeXzj: prizeRef.current as never,
+          // The profile's flag goes to the server as the profile holds it.
+          prizeXzj: prizeRef.current as unknown as number,
           onSuccess: (answer: { recs?: unknown } | undefined) => {
             if (!mounted.current) return;
             const recs = Array.isArray(answer?.recs) ? (answer.recs as unknown[]) : [];

@@ -1,6 +1,7 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { MenuProvider } from 'react-native-popup-menu';
 import { Provider } from 'react-redux';
 import { createAppStore } from '../store/createStore';
 import { TabLayout } from './TabLayout';
@@ -11,11 +12,13 @@ describe('tab layout', () => {
     const ref = createNavigationContainerRef<Record<string, object | undefined>>();
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     render(
-      <Provider store={createAppStore(function* () {})}>
-        <NavigationContainer ref={ref}>
-          <TabLayout />
-        </NavigationContainer>
-      </Provider>,
+      <MenuProvider>
+        <Provider store={createAppStore(function* () {})}>
+          <NavigationContainer ref={ref}>
+            <TabLayout />
+          </NavigationContainer>
+        </Provider>
+      </MenuProvider>,
     );
     await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('Feeds'));
     expect(screen.getAllByText(/^(范文|我的|设置)$/).map((n) => n.props.children)).toEqual(['范文', '我的', '设置']);
