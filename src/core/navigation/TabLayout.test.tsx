@@ -11,6 +11,7 @@ describe('tab layout', () => {
   it('has the three tabs in order and hides the bar once a screen is pushed', async () => {
     const ref = createNavigationContainerRef<Record<string, object | undefined>>();
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    // The app's root holds a popup-menu host, which the feeds page's stage menu needs.
     render(
       <MenuProvider>
         <Provider store={createAppStore(function* () {})}>
