@@ -188,6 +188,20 @@ test('recommendation panel: line chips, the carousel of a word, 复制, closing 
   await expect(page.getByTestId('rec-chips')).toHaveCount(0);
 });
 
+test('a line tapped before its tab\'s answer came keeps the focus without words until the next tap', async ({ page, kit }) => {
+  await kit.fault({ method: 'POST', path: '/api/m/zw/parse-paras', delayMs: 1500, times: 1 });
+  await openApp(page, kit, readerAt('10003'));
+  await expect(page.getByTestId('para-0-2')).toBeVisible();
+  await page.getByTestId('para-0-2').locator('div').first().click();
+  await expect(page.getByTestId('rec-panel')).toHaveCount(0);
+  await expect(page.getByText('暂无推荐内容')).toBeVisible({ timeout: 5000 });
+  await expect(page.getByTestId('rec-chips')).toHaveCount(0);
+  await page.getByTestId('para-0-2').locator('div').first().click();
+  await expect(page.getByText('点击段落，查看推荐')).toBeVisible();
+  await page.getByTestId('para-0-2').locator('div').first().click();
+  await expect(page.getByTestId('rec-chips')).toBeVisible();
+});
+
 test('material search: empty query, "搜索中", cards with one show event per settled card, closing', async ({ page, kit }) => {
   const lines: string[] = [];
   page.on('console', (m) => lines.push(m.text()));
