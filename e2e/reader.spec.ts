@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, nativeCalls, openApp, test, type Kit } from './fixtures';
+import { dispatch, expect, nativeCalls, openApp, test, type Kit } from './fixtures';
 
 type Essay = { id: string; title: string; content: string; grade: string; sub_cate: string };
 type Sentence = { id: string; sentence: string };
@@ -112,6 +112,23 @@ test('tab changes: swipes and taps, the tab bar follows swipes only, the interst
   await page.getByTestId('reader-tab-3').click();
   await expect.poll(() => interstitials(page)).toBe(2);
   expect(await events(page, 'article-scroll-click')).toBe(8);
+});
+
+test('a shorter related list arriving under a higher tab keeps the page on show inside the list', async ({ page, kit }) => {
+  const essay = await essayOf(kit, '10003');
+  const related = (await relatesOf(kit, essay)).filter((r) => String(r.id) !== essay.id);
+  await openApp(page, kit, readerAt(essay.id));
+  await expect(page.locator('[data-testid^="reader-tab-"]')).toHaveCount(related.length + 1);
+  await page.getByTestId('reader-tabbar').evaluate((el) => {
+    el.scrollLeft = 600;
+  });
+  await page.getByTestId('reader-tab-9').click();
+  await expect.poll(() => shownTab(page)).toBe(9);
+  await dispatch(page, { type: 'ARTICLE_RELATE_SUCCEED', articles: related.slice(0, 2) });
+  await expect(page.locator('[data-testid^="reader-tab-"]')).toHaveCount(3);
+  await expect.poll(() => shownTab(page)).toBe(2);
+  await expect(page.getByTestId('essay-page-2')).toBeInViewport();
+  await expect(page.getByTestId('essay-page-2')).toContainText(related[1].content.split('\n')[0]);
 });
 
 test('a failed essay request shows the error view; a tap on it opens the essay', async ({ page, kit }) => {
