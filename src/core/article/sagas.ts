@@ -20,7 +20,8 @@ import type {
 import { articleService } from './service';
 import { articleTypes as T } from './types';
 import type { ArticleAnalysis, EssayRecord, ListAnswer, ParaParseResult, RecOfDayAnswer } from './types';
-import { answerBrief, callBack, errorText } from './workerUtil';
+import { errorText, invokeCallback } from '../store/errors';
+import { answerBrief } from './workerUtil';
 
 type Cbs = { onSuccess?: Callback; onFail?: Callback };
 
@@ -49,7 +50,7 @@ function* request<R>(
         console.warn(`${name} put error: `, errorText(pe));
       }
     }
-    callBack(action.onFail);
+    invokeCallback('essay', action.onFail);
     return;
   }
   console.log(`${name} result: `, answerBrief(answer));
@@ -59,7 +60,7 @@ function* request<R>(
   } catch (pe) {
     console.warn(`${name} put error: `, errorText(pe));
   }
-  callBack(action.onSuccess, ...outcome.args);
+  invokeCallback('essay', action.onSuccess, ...outcome.args);
 }
 
 // Every category and stage shares this one take-latest worker: a request for one category
@@ -180,7 +181,7 @@ function* rewriteWorker(action: RewriteArticleAction): Generator {
   const text = '### ' + title + '\n\n ' + body;
   const onCreated = (req: NewDocRequest): void => {
     saveDoc(uid, req.uuid, req.relpath, text);
-    callBack(action.onSuccess, { uuid: req.uuid, relpath: req.relpath });
+    invokeCallback('essay', action.onSuccess, { uuid: req.uuid, relpath: req.relpath });
   };
   try {
     yield put(
@@ -189,13 +190,13 @@ function* rewriteWorker(action: RewriteArticleAction): Generator {
         parentId: bookId,
         preview: body.slice(0, 50),
         onSuccess: onCreated,
-        onFail: () => callBack(action.onFail),
+        onFail: () => invokeCallback('essay', action.onFail),
       }),
     );
     console.log('rewriteArticle result: ', 'create dispatched');
   } catch (e) {
     console.log('rewriteArticle error: ', errorText(e));
-    callBack(action.onFail);
+    invokeCallback('essay', action.onFail);
   }
 }
 

@@ -1,5 +1,6 @@
 import { call, put } from 'redux-saga/effects';
-import { answerBrief, callBack, errorText } from '../article/workerUtil';
+import { answerBrief } from '../article/workerUtil';
+import { errorText, invokeCallback } from '../store/errors';
 import type { Action } from '../store/action';
 
 // Workers shared by the material library and the collected essays: both collections page,
@@ -28,7 +29,7 @@ export function pageWorker(
       yield put({ ...bodyOf(body), type: succeedType, forceUpdate: action.forceUpdate });
     } catch (e) {
       console.log(`${logName} error: `, errorText(e));
-      callBack(action.onFail);
+      invokeCallback('collection', action.onFail);
       try {
         yield put({ type: failType });
       } catch (pe) {
@@ -36,7 +37,7 @@ export function pageWorker(
       }
       return;
     }
-    callBack(action.onSuccess, body);
+    invokeCallback('collection', action.onSuccess, body);
   };
 }
 
@@ -63,15 +64,15 @@ export function addWorker(
           console.warn(`${logName} put error: `, errorText(pe));
         }
       }
-      callBack(action.onFail, networkText);
+      invokeCallback('collection', action.onFail, networkText);
       return;
     }
     console.log(`${logName} result: `, answerBrief(answer));
     if (answer !== null && typeof answer === 'object' && (answer as { code?: unknown }).code === 0) {
-      callBack(action.onSuccess, answer);
+      invokeCallback('collection', action.onSuccess, answer);
     } else {
       console.log(`${logName} code is not 0`);
-      callBack(action.onFail, ALREADY_ADDED);
+      invokeCallback('collection', action.onFail, ALREADY_ADDED);
     }
   };
 }
@@ -87,9 +88,9 @@ export function doneWorker(
       console.log(`${logName} result: `, answerBrief(answer));
     } catch (e) {
       console.log(`${logName} error: `, errorText(e));
-      callBack(action.onFail);
+      invokeCallback('collection', action.onFail);
       return;
     }
-    callBack(action.onSuccess);
+    invokeCallback('collection', action.onSuccess);
   };
 }
