@@ -37,13 +37,16 @@ async function shownTab(page: Page): Promise<number> {
 
 const tabBarLeft = (page: Page): Promise<number> => page.getByTestId('reader-tabbar').evaluate((el) => Math.round(el.scrollLeft));
 
-test('opened from the search page: the essay, then its related essays and its paragraph recommendations', async ({ page, kit }) => {
-  const essay = await essayOf(kit, '10003');
+test('opened from the feeds: the essay, then its related essays and its paragraph recommendations; a second one under the overlay', async ({ page, kit }) => {
+  await openApp(page, kit);
+  const cards = page.getByTestId('feeds-page-0').locator('[data-testid^="feeds-card-"]');
+  await expect(cards.nth(1)).toBeVisible();
+  const idOf = async (i: number): Promise<string> => ((await cards.nth(i).getAttribute('data-testid')) as string).replace('feeds-card-', '');
+  const [firstId, secondId] = [await idOf(0), await idOf(1)];
+  const essay = await essayOf(kit, firstId);
   const related = (await relatesOf(kit, essay)).filter((r) => String(r.id) !== essay.id);
-  await openApp(page, kit, 'stack=Article&route=Search');
-  await page.getByPlaceholder('搜索作文...').fill('骑自行车');
-  await page.getByPlaceholder('搜索作文...').press('Enter');
-  await page.getByTestId(`search-item-${essay.id}`).click();
+  await kit.clearRequests();
+  await cards.first().click();
 
   await expect(page.getByTestId('reader-tab-0')).toHaveText(essay.title);
   await expect(page.locator('[data-testid^="reader-tab-"]')).toHaveText([essay.title, ...related.map((r) => r.title)]);
@@ -61,9 +64,20 @@ test('opened from the search page: the essay, then its related essays and its pa
   // both wait for the essay's answer
   expect(relate.at).toBeGreaterThanOrEqual(fetched.at);
   expect(parse.at).toBeGreaterThanOrEqual(fetched.at);
-  expect(await kit.requests('/api/zw/dir/meta')).toHaveLength(1);
+  await expect.poll(async () => (await kit.requests('/api/zw/dir/meta')).length).toBe(1);
   expect(await events(page, 'article-open')).toBe(1);
   await page.screenshot({ path: '.tmp/reader-open.png' });
+
+  // the next essay opened keeps the first one's tabs under the overlay until it arrives
+  await page.getByLabel('返回').click();
+  await expect(cards.nth(1)).toBeVisible();
+  await kit.fault({ method: 'GET', path: `/api/m/zw/zws/${secondId}`, delayMs: 1500, times: 1 });
+  await cards.nth(1).click();
+  await expect(page.getByText('刷新中')).toBeVisible();
+  await expect(page.getByTestId('reader-tab-0')).toHaveText(essay.title);
+  const second = await essayOf(kit, secondId);
+  await expect(page.getByTestId('reader-tab-0')).toHaveText(second.title);
+  await expect(page.getByText('刷新中')).toHaveCount(0);
 });
 
 test('tab changes: swipes and taps, the tab bar follows swipes only, the interstitial on the 2nd and 8th change', async ({ page, kit }) => {
@@ -95,8 +109,8 @@ test('tab changes: swipes and taps, the tab bar follows swipes only, the interst
   const left = await tabBarLeft(page);
   await page.getByTestId('reader-tab-7').click();
   await expect.poll(() => shownTab(page)).toBe(7);
-  await expect(page.getByTestId('essay-page-7')).toBeVisible();
-  await page.waitForTimeout(400);
+  await expect(page.getByTestId('essay-page-7')).toBeInViewport({ ratio: 0.95 });
+  await page.waitForTimeout(300);
   expect(await tabBarLeft(page)).toBe(left);
   // a swipe to tab 8 brings its item near the middle
   await swipePages(page, width);
@@ -297,4 +311,52 @@ test('with nothing focused, the paragraph across the middle after a scroll shows
   await expect(page.getByTestId('rec-chips').getByRole('button')).toHaveText(Object.keys(recs[across[0]]));
   await expect(page.getByTestId('rec-carousel')).toHaveCount(0);
   expect(await page.getByTestId(`para-0-${across[0]}`).evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgba(0, 0, 0, 0)');
+});
+
+test('collect: signed out it opens the sign-in page; back on the reader it collects and un-collects the tab on show', async ({ page, kit }) => {
+  const essay = await essayOf(kit, '10049');
+  const related = (await relatesOf(kit, essay)).filter((r) => String(r.id) !== essay.id);
+  const collect = page.getByTestId('reader-collect');
+  const route = (): Promise<string> => page.evaluate(() => (window as unknown as { __kelvra: { currentRouteName: () => string } }).__kelvra.currentRouteName());
+  await openApp(page, kit, readerAt(essay.id));
+  await expect(page.getByTestId('reader-tab-0')).toHaveText(essay.title);
+
+  await collect.click();
+  await expect.poll(route).toBe('ArticleLogin');
+  expect(await kit.requests('/api/zw/lib/articles')).toEqual([]);
+  await page.getByTestId('login-wechat').click();
+  await expect.poll(route).toBe('ArticlePreview');
+
+  // a failed request leaves the essay uncollected (a failure status: the browser itself retries a dropped one)
+  await kit.fault({ method: 'POST', path: '/api/zw/lib/articles', status: 503, times: 1 });
+  await collect.click();
+  await expect(page.getByText('网络异常，收藏失败')).toBeVisible();
+  await expect(collect).toHaveAttribute('aria-selected', 'false');
+
+  await collect.click();
+  await expect(page.getByText('已收藏到我的范文库')).toBeVisible();
+  await expect(collect).toHaveAttribute('aria-selected', 'true');
+  const adds = await kit.requests('/api/zw/lib/articles');
+  expect(adds.map((r) => r.body)).toEqual([
+    { title: essay.title, preview: essay.content.slice(0, 64), refid: essay.id },
+    { title: essay.title, preview: essay.content.slice(0, 64), refid: essay.id },
+  ]);
+  expect(adds[1].headers.token).toMatch(/^<valid:/);
+
+  // a failed delete says so and keeps the mark
+  await kit.fault({ method: 'DELETE', path: '/api/zw/lib/articles/*', status: 503, times: 1 });
+  await collect.click();
+  await expect(page.getByText('网络异常', { exact: true })).toBeVisible();
+  await expect(collect).toHaveAttribute('aria-selected', 'true');
+  await collect.click();
+  await expect(page.getByText('已取消收藏')).toBeVisible();
+  await expect(collect).toHaveAttribute('aria-selected', 'false');
+  expect((await kit.requests('/api/zw/lib/articles/')).map((r) => `${r.method} ${r.path}`)).toContain(`DELETE /api/zw/lib/articles/${essay.id}`);
+
+  // the collect control acts on the tab on show
+  await page.getByTestId('reader-tab-1').click();
+  await collect.click();
+  await expect(collect).toHaveAttribute('aria-selected', 'true');
+  const last = (await kit.requests('/api/zw/lib/articles')).pop();
+  expect(last?.body).toEqual({ title: related[0].title, preview: related[0].content.slice(0, 64), refid: String(related[0].id) });
 });

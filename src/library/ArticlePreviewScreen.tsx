@@ -15,10 +15,10 @@ import { LoadingView } from '../core/ui/LoadingView';
 import type { SnapCarouselHandle } from '../core/ui/SnapCarousel';
 import { UMAnalyticsModule } from '../platform/analytics';
 import { GDT } from '../platform/gdt';
+import { Pager } from '../platform/Pager';
 import { os } from '../platform/os';
 import { showToast } from '../platform/toast';
 import { EssayPage } from './reader/EssayPage';
-import { Pager } from './reader/Pager';
 import { initialPanel, panelTransition, panelView, type PanelEffect, type PanelInput, type PanelState, type Sentence } from './reader/panel.logic';
 import { ReaderTabBar } from './reader/ReaderTabBar';
 import {
@@ -248,25 +248,12 @@ export default function ArticlePreviewScreen(): React.JSX.Element {
     [W, apply, requestParas],
   );
 
-  // When the list shrank under the tab on show, the last tab takes its place as a fresh visit.
-  useEffect(() => {
-    if (currentPage <= tabs.length - 1) return;
-    later(() => {
-      setCurrentPage(page);
-      apply({ type: 'tabChange' });
-      const entry = tabs[page];
-      if (entry) requestParas(entry, page);
-    }, 0);
-  }, [apply, currentPage, later, page, requestParas, tabs]);
-
-  const onTabTap = useCallback(
-    (i: number) => {
-      if (i === pageRef.current) return;
-      hasClickedTab.current = true;
-      onTabChange(i);
-    },
-    [onTabChange],
-  );
+  // The pager reports the new page, as it reports a swipe.
+  const onTabTap = useCallback((i: number) => {
+    if (i === pageRef.current) return;
+    hasClickedTab.current = true;
+    setCurrentPage(i);
+  }, []);
 
   const onLineTap = useCallback((line: number) => apply({ type: 'paraTap', line, tabRecs: recsRef.current[pageRef.current] }), [apply]);
 
@@ -389,9 +376,9 @@ export default function ArticlePreviewScreen(): React.JSX.Element {
           <ReaderTabBar ref={tabBar} tabs={tabs} current={page} onTap={onTabTap} />
           <Pager
             count={tabs.length}
-            page={page}
-            width={W}
-            onSwipe={onTabChange}
+            index={page}
+            onSettle={onTabChange}
+            testID="reader-pager"
             renderPage={(i) => {
               const tab = tabs[i];
               if (!tab) return null;
