@@ -129,12 +129,15 @@ test('rows show the title without heading marks and the trimmed preview; a tap o
   const { token, collect } = await pupil(kit);
   await collect([
     { refid: 'blank-1', title: '', preview: '' },
-    { refid: 'spring-2', title: '## 春天来了', preview: '\n  春天来了，小草从地里探出头来。 ' },
+    { refid: '10049', title: '## 春天来了', preview: '\n  春天来了，小草从地里探出头来。 ' },
   ]);
   await openSavedSignedIn(page, kit, token);
   await expect(rows(page)).toHaveText(['春天来了春天来了，小草从地里探出头来。', '空白文章']);
   await rows(page).first().click();
   await expect.poll(() => route(page)).toBe('ArticlePreview');
+  await expect
+    .poll(async () => (await kit.requests('/api/m/zw/zws/')).map((r) => r.path))
+    .toEqual(['/api/m/zw/zws/10049']);
 });
 
 test('an essay collected in the reader meanwhile goes first and moves the next page by one', async ({
@@ -160,11 +163,14 @@ test('deletes an essay after confirmation and unmarks it; a failed delete keeps 
   kit,
 }) => {
   const { token, collect } = await pupil(kit);
-  await collect(sixteen.slice(0, 2));
+  await collect([
+    { refid: '10047', title: '# 远方', preview: '远方的山' },
+    { refid: '10048', title: '# 我的同桌', preview: '我的同桌爱笑' },
+  ]);
   await openSavedSignedIn(page, kit, token);
   await expect(rows(page)).toHaveCount(2);
   // Collected again in the reader during this run: the server has it, the reader marks it.
-  await dispatch(page, { type: 'ARTICLE_LIB_ADD_ARTICLE', title: 't', preview: 'p', refid: 'essay-2' });
+  await dispatch(page, { type: 'ARTICLE_LIB_ADD_ARTICLE', title: 't', preview: 'p', refid: '10048' });
   const marked = (): Promise<boolean> =>
     page.evaluate(() =>
       (
@@ -173,7 +179,7 @@ test('deletes an essay after confirmation and unmarks it; a failed delete keeps 
         }
       ).__kelvra.store
         .getState()
-        .articleLib.added.has('essay-2'),
+        .articleLib.added.has('10048'),
     );
   expect(await marked()).toBe(true);
 
@@ -181,7 +187,7 @@ test('deletes an essay after confirmation and unmarks it; a failed delete keeps 
   await swipeOpen(page, rows(page).first());
   await page.waitForTimeout(500);
   await page.screenshot({ path: `${SHOTS}saved-row-open.png` });
-  await page.getByTestId('saved-delete-essay-2').click();
+  await page.getByTestId('saved-delete-10048').click();
   const alert = page.getByRole('alert');
   await expect(alert.getByText('确定要删除吗?')).toBeVisible();
   await expect(alert.getByRole('button')).toHaveText(['取消', '确定']);
@@ -190,7 +196,7 @@ test('deletes an essay after confirmation and unmarks it; a failed delete keeps 
   await expect(rows(page)).toHaveCount(2);
 
   await swipeOpen(page, rows(page).first());
-  await page.getByTestId('saved-delete-essay-2').click();
+  await page.getByTestId('saved-delete-10048').click();
   await page.getByRole('alert').getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('删除成功')).toBeVisible();
   await expect(rows(page)).toHaveCount(1);
@@ -198,10 +204,7 @@ test('deletes an essay after confirmation and unmarks it; a failed delete keeps 
   expect(await marked()).toBe(false);
   expect((await appState<Lib>(page)).articleLib.offset).toBe(14);
   const deletes = (await kit.requests('/api/zw/lib/articles')).filter((r) => r.method === 'DELETE');
-  expect(deletes.map((r) => r.path)).toEqual([
-    '/api/zw/lib/articles/essay-2',
-    '/api/zw/lib/articles/essay-2',
-  ]);
+  expect(deletes.map((r) => r.path)).toEqual(['/api/zw/lib/articles/10048', '/api/zw/lib/articles/10048']);
 });
 
 test('the empty list: picture and text, "刷新" only when signed in', async ({ page, kit }) => {
