@@ -1,2 +1,28 @@
-// The domain's worker group; every worker catches its own failures.
-export function* eventSagas(): Generator {}
+import { all, call, takeEvery } from 'redux-saga/effects';
+import type { Action } from '../store/action';
+import { eventService } from './service';
+import { eventTypes, type RecCopyEvent, type RecShowEvent } from './types';
+
+const messageOf = (e: unknown): string => (e instanceof Error ? e.message : String(e));
+
+// The service is looked up on every run, so a test can stand in for it.
+function* showRec(action: Action): Generator {
+  try {
+    yield call(eventService.addEventShowRec, action as RecShowEvent);
+  } catch (e) {
+    console.log('add show event error: ', messageOf(e));
+  }
+}
+
+function* copyRec(action: Action): Generator {
+  try {
+    yield call(eventService.addEventCopyRec, action as RecCopyEvent);
+  } catch (e) {
+    console.log('add copy event error: ', messageOf(e));
+  }
+}
+
+// Take every: a carousel swiped fast sends a burst, and none of it may be dropped.
+export function* eventSagas(): Generator {
+  yield all([takeEvery(eventTypes.EVENT_SHOW_REC, showRec), takeEvery(eventTypes.EVENT_COPY_REC, copyRec)]);
+}

@@ -1,2 +1,139 @@
-// The domain's worker group; every worker catches its own failures.
-export function* markdownSagas(): Generator {}
+import { all, call, put, takeLatest } from 'redux-saga/effects';
+import type { Callback } from '../store/action';
+import {
+  markdownGetDocumentResponse,
+  markdownRequestGetDocument,
+  type GetDocumentAction,
+  type SyncDocAction,
+} from './actions';
+import { md5OfText } from './digest';
+import { docMeta } from './docMeta';
+import type { CloudDocMeta, DocSyncStamp, GetDocumentAnswer, KeywordsAnswer, LocalDocCopy } from './model';
+import { parseKeywords, requestGetDocument, requestSave } from './service';
+import { getSyncTimestamp, readDoc, saveDoc, setSyncTimestamp } from './storage';
+import { markdownTypes } from './types';
+
+// The sign-in texts' `getDocSuccess`.
+const GET_DOC_SUCCESS = '获取文档成功！';
+
+const messageOf = (e: unknown): string => (e instanceof Error ? e.message : String(e));
+
+function* show(content: string, relpath: string | undefined): Generator {
+  yield put(markdownGetDocumentResponse({ code: 0, content }, relpath));
+}
+
+// The upload's answer is not read: the next editor save, or the next open, sends the text again.
+function* upload(loginToken: string, relpath: string, content: string): Generator {
+  yield call(requestSave, { loginToken, relativePath: relpath, content });
+}
+
+/**
+ * Decides which side of a document wins: the checksum test comes before the server's code,
+ * and the stamp is a server time compared only with the meta's server time (the device clock
+ * plays no part). Downloads run in the get-document worker; this run does not wait for them.
+ */
+export function* syncDoc(action: SyncDocAction): Generator {
+  const { uid, docid, relpath, loginToken, docBase64RelPath, onSuccess, onFail } = action;
+  try {
+    const local = (yield call(readDoc, uid, docid)) as LocalDocCopy;
+    const L = typeof local.content === 'string' ? local.content : undefined;
+    const S = ((yield call(getSyncTimestamp, uid, docid)) as DocSyncStamp).syncedAt;
+    const M = (yield call(docMeta, { relpath })) as CloudDocMeta | undefined;
+    const T = typeof M?.updated_at === 'number' ? M.updated_at : 0;
+    const digest = L === undefined ? undefined : md5OfText(L);
+    if (L !== undefined) console.log('[SYNC] - syncStatus local md5 ' + digest + ', cloud md5 ' + M?.md5sum);
+
+    if (!M) {
+      // No answer from the server: show what the device has and let the page offer a retry.
+      if (L !== undefined) yield* show(L, relpath);
+      onFail?.();
+      return;
+    }
+    if (L === undefined) {
+      if (M.code === 1) {
+        yield* show('', relpath);
+        onSuccess?.();
+        return;
+      }
+      setSyncTimestamp(uid, docid, T);
+      yield put(
+        markdownRequestGetDocument(
+          loginToken,
+          docBase64RelPath,
+          (text: string) => saveDoc(uid, docid, relpath, text),
+          onFail,
+        ),
+      );
+      onSuccess?.();
+      return;
+    }
+    if (digest === M.md5sum) {
+      yield* show(L, relpath);
+      setSyncTimestamp(uid, docid, T);
+      return;
+    }
+    if (M.code === 1 || (typeof S === 'number' && S >= T)) {
+      // The server lacks the text, or it has not changed since the last agreed state: local edits win.
+      yield* show(L, relpath);
+      yield* upload(loginToken, relpath, L);
+      return;
+    }
+    yield put(
+      markdownRequestGetDocument(
+        loginToken,
+        docBase64RelPath,
+        (text: string) => {
+          saveDoc(uid, docid, relpath, text);
+          setSyncTimestamp(uid, docid, T);
+        },
+        onFail,
+        L,
+      ),
+    );
+  } catch (e) {
+    console.log('syncDoc error: ' + messageOf(e));
+    onFail?.();
+  }
+}
+
+export function* getDocument(action: GetDocumentAction): Generator {
+  const { loginToken, docBase64RelPath, onSuccess, onFail, keepContent } = action;
+  try {
+    const answer = (yield call(requestGetDocument, { docBase64RelPath })) as GetDocumentAnswer;
+    if (answer.missing && typeof keepContent === 'string') {
+      // The server has nothing under the path although its meta said otherwise: an empty text
+      // must not replace the local copy, so the copy stays, is shown and goes up again.
+      console.log('getDocument: not on the server, keeping the local copy of ', docBase64RelPath);
+      yield put(markdownGetDocumentResponse({ code: 0, content: keepContent }, docBase64RelPath));
+      yield* upload(loginToken, docBase64RelPath, keepContent);
+      return;
+    }
+    if (answer.code === 0) {
+      const content = typeof answer.content === 'string' ? answer.content : '';
+      yield put(markdownGetDocumentResponse({ code: 0, msg: GET_DOC_SUCCESS, content }, docBase64RelPath));
+      (onSuccess as Callback | undefined)?.(content);
+      return;
+    }
+    onFail?.();
+  } catch (e) {
+    console.log('getDocument error: ' + messageOf(e));
+    onFail?.();
+  }
+}
+
+export function* fetchKeywords(action: { type: string; line?: string }): Generator {
+  try {
+    const answer = (yield call(parseKeywords, action.line ?? '')) as KeywordsAnswer;
+    yield put({ type: markdownTypes.MARKDOWN_KEYWORDS_FETCH, keywords: answer.keywords });
+  } catch (e) {
+    console.log('parseKeywords error: ' + messageOf(e));
+  }
+}
+
+export function* markdownSagas(): Generator {
+  yield all([
+    takeLatest(markdownTypes.MARKDOWN_SYNC_DOC, syncDoc),
+    takeLatest(markdownTypes.MARKDOWN_REQUEST_GET_DOCUMENT, getDocument),
+    takeLatest(markdownTypes.MARKDOWN_PARSE_KEYWORDS, fetchKeywords),
+  ]);
+}

@@ -1,4 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
 import React from 'react';
 import { Image } from 'react-native';
 import { LibraryStack } from './LibraryStack';
@@ -9,18 +10,17 @@ import { WorkspaceStack } from './WorkspaceStack';
 
 const Tab = createBottomTabNavigator<TabParams>();
 
-type TabRoute = { name: string; state?: { index?: number; routes?: { name: string }[] } };
-
 function optionsFor(key: TabKey) {
-  return ({ route }: { route: TabRoute }) => {
-    if (key === 'Article') console.log('routeName: ', JSON.stringify(route.state ?? null));
+  return ({ route }: { route: RouteProp<TabParams> }) => {
     const t = TAB_TABLE[key];
+    const focused = getFocusedRouteNameFromRoute(route) ?? t.first;
+    if (key === 'Article') console.log('routeName: ', focused);
     return {
       tabBarLabel: t.label,
       tabBarIcon: ({ focused }: { focused: boolean }) => (
         <Image source={focused ? t.icon : t.iconOff} style={{ width: 24, height: 24 }} />
       ),
-      tabBarStyle: tabBarVisible(route.state) ? undefined : { display: 'none' as const },
+      tabBarStyle: tabBarVisible(focused, t.first) ? undefined : { display: 'none' as const },
     };
   };
 }

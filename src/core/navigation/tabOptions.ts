@@ -25,9 +25,7 @@ export const TAB_TABLE: Record<TabKey, { label: string; first: string; icon: Ima
   },
 };
 
-type StackState = { index?: number; routes?: { name: string }[] } | undefined;
-
 /** The tab bar shows only while the stack is at its first screen. */
-export function tabBarVisible(state: StackState): boolean {
-  return (state?.index ?? 0) === 0;
+export function tabBarVisible(focusedRoute: string, firstRoute: string): boolean {
+  return focusedRoute === firstRoute;
 }

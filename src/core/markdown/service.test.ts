@@ -1,0 +1,148 @@
+import { createServer, type Server } from 'http';
+import type { AddressInfo } from 'net';
+import { startServer } from '../../../server/app';
+import type { Fault } from '../../../server/testSupport';
+import { updateClientToken } from '../http/apiClient';
+import { setApiHostForTests } from '../http/host';
+import { createAppStore } from '../store/createStore';
+import { parseKeywords as parseKeywordsAction } from './actions';
+import { docMeta } from './docMeta';
+import { requestDocPreview, requestGetDocument, requestRecommend, requestSave } from './service';
+
+const PATH = 'docs/m/20240315/作文/春天.ot';
+let server: Awaited<ReturnType<typeof startServer>>;
+let token: string;
+
+beforeAll(async () => {
+  server = await startServer();
+  setApiHostForTests(server.url);
+  token = server.ctx.issueToken('pupil-s');
+  updateClientToken(token);
+});
+afterAll(() => server.close());
+afterEach(async () => {
+  await fetch(server.url + '/__test/faults', { method: 'DELETE' });
+  setApiHostForTests(server.url);
+});
+
+const sleep = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
+const fault = (f: Fault): Promise<Response> =>
+  fetch(server.url + '/__test/faults', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(f),
+  });
+
+/** A server that answers every request with the given status and raw body. */
+async function rawServer(status: number, body: string): Promise<{ url: string; close: () => void }> {
+  const s: Server = createServer((_req, res) => {
+    res.writeHead(status, { 'Content-Type': 'application/json', 'Access-Control-Allow-Origin': '*' });
+    res.end(body);
+  });
+  await new Promise<void>((r) => s.listen(0, '127.0.0.1', () => r()));
+  return { url: `http://127.0.0.1:${(s.address() as AddressInfo).port}`, close: () => s.close() };
+}
+
+describe('save and preview', () => {
+  it('a save answers code 0 with a growing update time, sending only "Token"', async () => {
+    await fetch(server.url + '/__test/requests', { method: 'DELETE' });
+    const first = await requestSave({ loginToken: token, relativePath: PATH, content: '春雨' });
+    const second = await requestSave({ loginToken: token, relativePath: PATH, content: '春雨' });
+    expect(first.code).toBe(0);
+    expect(second.updated_at as number).toBeGreaterThan(first.updated_at as number);
+    const [logged] = (await (await fetch(server.url + '/__test/requests?path=/api/store/docs')).json()) as {
+      headers: Record<string, string>;
+      body: unknown;
+    }[];
+    expect(logged.headers.token).toBe('<valid:pupil-s>');
+    expect(logged.headers).not.toHaveProperty('x-client-type');
+    expect(JSON.parse(logged.body as string)).toEqual({ relativePath: PATH, content: '春雨' });
+  });
+
+  it.each([
+    ['400', { status: 400 }, { code: 400 }],
+    ['404', { status: 404 }, { code: 500 }],
+    ['201 (only 200 counts)', { status: 201 }, { code: 500 }],
+    ['500', { status: 500 }, { code: 500 }],
+    ['no answer', { drop: true }, { code: 700 }],
+  ])('%s maps to its code, for save and preview', async (_name, f, expected) => {
+    await fault({ path: '/api/store/*', ...f });
+    expect(await requestSave({ loginToken: token, relativePath: PATH, content: 'x' })).toEqual(expected);
+    expect(
+      await requestDocPreview({ loginToken: token, docID: 'd1', title: '春天', preview: '春雨' }),
+    ).toEqual(expected);
+  });
+
+  it('an unreadable 200 body is code 700', async () => {
+    const raw = await rawServer(200, '<html>');
+    setApiHostForTests(raw.url);
+    expect(await requestSave({ loginToken: token, relativePath: PATH, content: 'x' })).toEqual({ code: 700 });
+    raw.close();
+  });
+
+  it('a preview without a valid token is refused', async () => {
+    expect(await requestDocPreview({ loginToken: 'nope', docID: 'd1', title: 't', preview: 'p' })).toEqual({
+      code: 500,
+    });
+    expect(await requestDocPreview({ loginToken: token, docID: 'd1', title: 't', preview: 'p' })).toEqual({
+      code: 0,
+    });
+  });
+});
+
+describe('download and meta', () => {
+  it.each([
+    ['never stored (404)', undefined, { code: 0, content: '', missing: true }],
+    ['server error', { status: 500 }, { code: 700 }],
+    ['no answer', { drop: true }, { code: 700 }],
+  ])('%s', async (_name, f, expected) => {
+    const path = 'docs/m/20240315/never/never.ot';
+    if (f) await fault({ path: '/api/store/docs/*', ...f });
+    expect(await requestGetDocument({ docBase64RelPath: path })).toEqual(expected);
+  });
+
+  it('meta gives none on failure and the checksum otherwise', async () => {
+    expect(await docMeta({ relpath: 'docs/m/20240315/none/none.ot' })).toEqual({ code: 1 });
+    await requestSave({ loginToken: token, relativePath: PATH, content: '你好' });
+    expect(await docMeta({ relpath: PATH })).toMatchObject({
+      code: 0,
+      md5sum: '7eca689f0d3389d9dea66ae112e5cfd7',
+    });
+    await fault({ path: '/api/store/docs/*', status: 503 });
+    expect(await docMeta({ relpath: PATH })).toBeUndefined();
+  });
+});
+
+describe('recommendations and keywords', () => {
+  const empty = { keys: [], sentences: [], sentences_: [] };
+
+  it('answers sentences with their kinds', async () => {
+    const answer = await requestRecommend({ requestLine: '春雨落在操场上', cateName: '作文' });
+    expect(answer.sentences.length).toBe(answer.sentences_.length);
+    expect(answer.sentences[0]).toContain('春雨');
+    expect(answer.sentences_[0]).toEqual(
+      expect.objectContaining({ id: expect.any(String), ops: expect.arrayContaining(['op-rec']) }),
+    );
+  });
+
+  it.each([
+    ['server error', { status: 500 }],
+    ['no answer', { drop: true }],
+  ])('a recommendation failure (%s) gives the empty answer', async (_name, f) => {
+    await fault({ path: '/api/m/recommend_', ...f });
+    expect(await requestRecommend({ requestLine: '春雨', cateName: '' })).toEqual(empty);
+  });
+
+  it('the keyword worker fills the chips, and a failure leaves them', async () => {
+    const store = createAppStore();
+    store.dispatch(parseKeywordsAction('妈妈在春雨里等我'));
+    for (let i = 0; i < 100 && store.getState().markdownManager.curKeywords.length === 0; i++)
+      await sleep(10);
+    expect(store.getState().markdownManager.curKeywords).toEqual(['妈妈', '春雨']);
+    const before = store.getState().markdownManager;
+    await fault({ path: '/api/line/keywords', status: 500 });
+    store.dispatch(parseKeywordsAction('老师'));
+    await sleep(200);
+    expect(store.getState().markdownManager).toBe(before);
+  });
+});

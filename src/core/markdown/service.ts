@@ -1,0 +1,121 @@
+import { ApiError, apiClient, API_TIMEOUT } from '../http/apiClient';
+import { KELVRA_API_HOST } from '../http/host';
+import { docPathBase64 } from './digest';
+import type { DocAnswer, GetDocumentAnswer, KeywordsAnswer, RecommendAnswer, SaveAnswer } from './model';
+
+const messageOf = (e: unknown): string => (e instanceof Error ? e.message : String(e));
+
+const emptyRecommendAnswer = (): RecommendAnswer => ({ keys: [], sentences: [], sentences_: [] });
+
+/** Never fails: any failure gives the empty answer. */
+export async function requestRecommend({
+  requestLine,
+  cateName,
+}: {
+  requestLine: string;
+  cateName?: string;
+}): Promise<RecommendAnswer> {
+  try {
+    const { data } = await apiClient.post<RecommendAnswer>('/api/m/recommend_', {
+      line: requestLine,
+      cate_name: cateName,
+    });
+    if (data === null || typeof data !== 'object') throw new Error('unreadable recommendation answer');
+    return data;
+  } catch (e) {
+    console.log('@markdownServer-requestRecommend response error: ' + messageOf(e));
+    return emptyRecommendAnswer();
+  }
+}
+
+/** Fails when the request fails. */
+export async function parseKeywords(line: string): Promise<KeywordsAnswer> {
+  const { data } = await apiClient.post<KeywordsAnswer>('/api/line/keywords', { line });
+  return data;
+}
+
+/** Never fails: a path the server never stored reads as empty, any other failure is code 700. */
+export async function requestGetDocument({
+  docBase64RelPath,
+}: {
+  docBase64RelPath: string;
+}): Promise<GetDocumentAnswer> {
+  try {
+    const { data } = await apiClient.get<DocAnswer>('/api/store/docs/' + docPathBase64(docBase64RelPath), {
+      timeout: API_TIMEOUT,
+    });
+    return data;
+  } catch (e) {
+    if (e instanceof ApiError && e.status === 404) return { code: 0, content: '', missing: true };
+    console.log('requestGetDocument error: ' + messageOf(e));
+    return { code: 700 };
+  }
+}
+
+// The save and the preview are plain requests: the only header set is "Token", and there is no
+// time-out of their own.
+async function plainSend(
+  method: 'POST' | 'PUT',
+  path: string,
+  loginToken: string,
+  body: unknown,
+  label: string,
+): Promise<SaveAnswer> {
+  try {
+    const res = await fetch(KELVRA_API_HOST + path, {
+      method,
+      headers: { Token: loginToken },
+      body: JSON.stringify(body),
+    });
+    if (res.status === 200) {
+      const parsed: unknown = JSON.parse(await res.text());
+      if (parsed === null || typeof parsed !== 'object') throw new Error('unreadable answer');
+      return parsed as SaveAnswer;
+    }
+    return { code: res.status === 400 ? 400 : 500 };
+  } catch (e) {
+    console.log(`@@ markdownServer @@ [${label}] response error: ` + messageOf(e));
+    return { code: 700 };
+  }
+}
+
+/** Never fails: code 0 with the server's new `updated_at`, else 400, 500 or 700. */
+export function requestSave({
+  loginToken,
+  relativePath,
+  content,
+}: {
+  loginToken: string;
+  relativePath: string;
+  content: string;
+}): Promise<SaveAnswer> {
+  return plainSend('POST', '/api/store/docs', loginToken, { relativePath, content }, 'requestSave');
+}
+
+export function requestDocPreview({
+  loginToken,
+  docID,
+  title,
+  preview,
+}: {
+  loginToken: string;
+  docID: string;
+  title: string;
+  preview: string;
+}): Promise<SaveAnswer> {
+  return plainSend(
+    'PUT',
+    '/api/store/chapters/' + encodeURIComponent(docID),
+    loginToken,
+    { title, preview },
+    'requestDocPreview',
+  );
+}
+
+export const markdownServer = {
+  requestRecommend,
+  parseKeywords,
+  requestGetDocument,
+  requestSave,
+  requestDocPreview,
+} as const;

@@ -1,0 +1,100 @@
+import { createKvStore } from '../storage/kvStore';
+import type { DocSyncStamp, LocalDocCopy } from './model';
+
+// One instance, no default expiry: copies and stamps live until overwritten, and every save
+// asks for no expiry as well, so nothing here ever times out.
+const storage = createKvStore(null);
+
+const docKey = (uid: string, docId: string): string => `doc-${uid}-${docId}`;
+const stampKey = (uid: string, docId: string): string => `doc-sync-at-${uid}-${docId}`;
+const SHOW_WORD_COUNT = 'conf-doc-show-word-count';
+const DOC_BOTTOM = 'conf-doc-bottom';
+
+const messageOf = (e: unknown): string => (e instanceof Error ? e.message : String(e));
+
+// Saves are not awaited and their failures go no further than a warning: the next editor
+// save or sync writes the record again.
+function save(key: string, data: unknown): void {
+  try {
+    storage.save({ key, data, expires: null }).catch((e: unknown) => console.warn(messageOf(e)));
+  } catch (e) {
+    console.warn(messageOf(e));
+  }
+}
+
+async function load<T>(key: string): Promise<T> {
+  const value = await storage.load<T>({ key });
+  if (value === null || typeof value !== 'object') throw new Error(`unreadable record under ${key}`);
+  return value;
+}
+
+export function saveDoc(uid: string, docId: string, relpath: string, content: string): void {
+  console.log('DocStorage saveDoc: ', uid, docId, relpath);
+  const copy: LocalDocCopy = { content, relpath, savedAt: Date.now() };
+  save(docKey(uid, docId), copy);
+}
+
+/** The copy, or an empty record (no `content`) when there is none. */
+export async function readDoc(uid: string, docId: string): Promise<LocalDocCopy> {
+  try {
+    return await load<LocalDocCopy>(docKey(uid, docId));
+  } catch (e) {
+    console.warn(messageOf(e));
+    return {};
+  }
+}
+
+export async function getSyncTimestamp(uid: string, docId: string): Promise<DocSyncStamp> {
+  try {
+    return await load<DocSyncStamp>(stampKey(uid, docId));
+  } catch (e) {
+    console.log('getSyncTimestamp err: ' + messageOf(e));
+    return {};
+  }
+}
+
+export function setSyncTimestamp(uid: string, docId: string, syncedAt: number): void {
+  const stamp: DocSyncStamp = { syncedAt };
+  save(stampKey(uid, docId), stamp);
+}
+
+export async function getConfShowWordCount(): Promise<{ isShown: boolean }> {
+  try {
+    const v = await load<{ isShown?: unknown }>(SHOW_WORD_COUNT);
+    if (typeof v.isShown !== 'boolean') throw new Error('unreadable word-count setting');
+    return { isShown: v.isShown };
+  } catch (e) {
+    console.log('getConfShowWordCount err: ' + messageOf(e));
+    return { isShown: true };
+  }
+}
+
+export function setConfShowWordCount(isShown: boolean): void {
+  save(SHOW_WORD_COUNT, { isShown });
+}
+
+export async function getConfDocBottom(): Promise<{ isDocBottom: boolean }> {
+  try {
+    const v = await load<{ isDocBottom?: unknown }>(DOC_BOTTOM);
+    if (typeof v.isDocBottom !== 'boolean') throw new Error('unreadable document-position setting');
+    return { isDocBottom: v.isDocBottom };
+  } catch (e) {
+    console.log('getConfDocBottom err: ' + messageOf(e));
+    return { isDocBottom: false };
+  }
+}
+
+export function setConfDocBottom(isDocBottom: boolean): void {
+  save(DOC_BOTTOM, { isDocBottom });
+}
+
+export const DocStorage = {
+  saveDoc,
+  readDoc,
+  getSyncTimestamp,
+  setSyncTimestamp,
+  getConfShowWordCount,
+  setConfShowWordCount,
+  getConfDocBottom,
+  setConfDocBottom,
+} as const;

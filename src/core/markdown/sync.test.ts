@@ -1,0 +1,329 @@
+import { startServer } from '../../../server/app';
+import { storedDocOf } from '../../../server/routes/docs';
+import type { Fault } from '../../../server/testSupport';
+import { updateClientToken } from '../http/apiClient';
+import { setApiHostForTests } from '../http/host';
+import { createAppStore, type AppStore } from '../store/createStore';
+import { markdownClear, markdownDocRelpath, markdownSyncDoc } from './actions';
+import { docPathBase64, md5OfText } from './digest';
+import { requestSave } from './service';
+import { getSyncTimestamp, readDoc, saveDoc, setSyncTimestamp } from './storage';
+
+// A path whose base64 holds both "+" and "/", sent unescaped.
+const PATH = 'docs/m/20240315/作文/春天.ot';
+const B64 = docPathBase64(PATH);
+const DOC = 'a3f1c2d4e5b60718293a4b5c6d7e8f90';
+const LOCAL = '## 春天\n\n春雨细细地落在屋檐上，像一串串透明的珠帘。';
+const SERVER = '## 春天\n\n秋风一吹，银杏叶打着旋儿飘下来。';
+
+let server: Awaited<ReturnType<typeof startServer>>;
+let seq = 0;
+
+beforeAll(async () => {
+  server = await startServer();
+  setApiHostForTests(server.url);
+});
+afterAll(() => server.close());
+afterEach(() => fetch(server.url + '/__test/faults', { method: 'DELETE' }));
+
+const sleep = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
+
+async function addFault(fault: Fault): Promise<void> {
+  await fetch(server.url + '/__test/faults', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(fault),
+  });
+}
+
+/** A fresh pupil: its own uid and token, so the cases share nothing on the server or the device. */
+function pupil(): { uid: string; token: string } {
+  const uid = `p${++seq}${Date.now().toString(16)}`;
+  const token = server.ctx.issueToken(uid);
+  updateClientToken(token);
+  return { uid, token };
+}
+
+type Snapshot = {
+  shown: string | undefined;
+  stored: string | undefined;
+  stamp: number | undefined;
+  callbacks: string[];
+  server: string | undefined;
+};
+
+async function snapshot(store: AppStore, uid: string, callbacks: string[]): Promise<Snapshot> {
+  return {
+    shown: store.getState().markdownManager.content,
+    stored: (await readDoc(uid, DOC)).content,
+    stamp: (await getSyncTimestamp(uid, DOC)).syncedAt,
+    callbacks: [...callbacks],
+    server: storedDocOf(server.ctx, uid, PATH),
+  };
+}
+
+/** Waits until the snapshot matches, then makes sure nothing further happens. */
+async function expectSettled(
+  store: AppStore,
+  uid: string,
+  callbacks: string[],
+  expected: Snapshot,
+): Promise<void> {
+  const until = Date.now() + 4000;
+  let last = await snapshot(store, uid, callbacks);
+  while (JSON.stringify(last) !== JSON.stringify(expected) && Date.now() < until) {
+    await sleep(20);
+    last = await snapshot(store, uid, callbacks);
+  }
+  await sleep(150);
+  expect(await snapshot(store, uid, callbacks)).toEqual(expected);
+}
+
+type Setup = {
+  server?: string;
+  local?: string;
+  /** The stored stamp, relative to the server's update time T (0 when the server has no text). */
+  stamp?: number;
+  faults?: Fault[];
+};
+type Outcome = {
+  shown: string | undefined;
+  stored: string | undefined;
+  /** 'T' = the server's update time, a number = that many from T, undefined = no stamp. */
+  stamp: 'T' | number | undefined;
+  callbacks: string[];
+  server: string | undefined;
+};
+
+const metaFails: Fault = { method: 'GET', path: `/api/store/docs/${B64}/meta`, status: 500 };
+const downloadFails: Fault = { method: 'GET', path: `/api/store/docs/${B64}`, status: 500 };
+const download404: Fault = { method: 'GET', path: `/api/store/docs/${B64}`, status: 404 };
+// A meta answer without `updated_at` or `md5sum` (the injected body is {code: 200, msg}).
+const metaWithoutTime: Fault = { method: 'GET', path: `/api/store/docs/${B64}/meta`, status: 200 };
+
+async function runSync(
+  setup: Setup,
+): Promise<{ store: AppStore; uid: string; T: number; callbacks: string[] }> {
+  const { uid, token } = pupil();
+  let T = 0;
+  if (setup.server !== undefined) {
+    const saved = await requestSave({ loginToken: token, relativePath: PATH, content: setup.server });
+    expect(saved.code).toBe(0);
+    T = saved.updated_at as number;
+  }
+  if (setup.local !== undefined) saveDoc(uid, DOC, PATH, setup.local);
+  if (setup.stamp !== undefined) setSyncTimestamp(uid, DOC, T + setup.stamp);
+  for (const f of setup.faults ?? []) await addFault(f);
+  const store = createAppStore();
+  const callbacks: string[] = [];
+  store.dispatch(markdownDocRelpath(PATH));
+  store.dispatch(
+    markdownSyncDoc(
+      uid,
+      DOC,
+      PATH,
+      token,
+      PATH,
+      () => callbacks.push('onSuccess'),
+      () => callbacks.push('onFail'),
+    ),
+  );
+  return { store, uid, T, callbacks };
+}
+
+describe('document sync', () => {
+  it('uses a path whose base64 holds "+" and "/"', () => {
+    expect(B64).toMatch(/\+/);
+    expect(B64).toMatch(/\//);
+  });
+
+  const cases: [string, Setup, Outcome][] = [
+    [
+      '1: meta fails, local copy',
+      { local: LOCAL, faults: [metaFails] },
+      { shown: LOCAL, stored: LOCAL, stamp: undefined, callbacks: ['onFail'], server: undefined },
+    ],
+    [
+      '2: meta fails, no copy',
+      { faults: [metaFails] },
+      { shown: undefined, stored: undefined, stamp: undefined, callbacks: ['onFail'], server: undefined },
+    ],
+    [
+      '3: nothing on either side',
+      {},
+      { shown: '', stored: undefined, stamp: undefined, callbacks: ['onSuccess'], server: undefined },
+    ],
+    [
+      '4: server text, no copy',
+      { server: SERVER },
+      { shown: SERVER, stored: SERVER, stamp: 'T', callbacks: ['onSuccess'], server: SERVER },
+    ],
+    [
+      '4: download fails after onSuccess',
+      { server: SERVER, faults: [downloadFails] },
+      { shown: undefined, stored: undefined, stamp: 'T', callbacks: ['onSuccess', 'onFail'], server: SERVER },
+    ],
+    [
+      '4: download answers 404',
+      { server: SERVER, faults: [{ ...download404, times: 1 }] },
+      { shown: '', stored: '', stamp: 'T', callbacks: ['onSuccess'], server: SERVER },
+    ],
+    [
+      '5: equal checksums, no stamp before',
+      { server: SERVER, local: SERVER },
+      { shown: SERVER, stored: SERVER, stamp: 'T', callbacks: [], server: SERVER },
+    ],
+    [
+      '6: server lacks the document',
+      { local: LOCAL, stamp: 3 },
+      { shown: LOCAL, stored: LOCAL, stamp: 3, callbacks: [], server: LOCAL },
+    ],
+    [
+      '6: an empty copy counts as present',
+      { local: '' },
+      { shown: '', stored: '', stamp: undefined, callbacks: [], server: '' },
+    ],
+    [
+      '7: stamp equals the server time',
+      { server: SERVER, local: LOCAL, stamp: 0 },
+      { shown: LOCAL, stored: LOCAL, stamp: 0, callbacks: [], server: LOCAL },
+    ],
+    [
+      '7: stamp newer than the server time',
+      { server: SERVER, local: LOCAL, stamp: 5 },
+      { shown: LOCAL, stored: LOCAL, stamp: 5, callbacks: [], server: LOCAL },
+    ],
+    [
+      '7: meta without a time counts as 0',
+      { server: SERVER, local: LOCAL, stamp: -1, faults: [metaWithoutTime] },
+      { shown: LOCAL, stored: LOCAL, stamp: -1, callbacks: [], server: LOCAL },
+    ],
+    [
+      '8: stamp older than the server time',
+      { server: SERVER, local: LOCAL, stamp: -1 },
+      { shown: SERVER, stored: SERVER, stamp: 'T', callbacks: [], server: SERVER },
+    ],
+    [
+      '8: copy without a stamp',
+      { server: SERVER, local: LOCAL },
+      { shown: SERVER, stored: SERVER, stamp: 'T', callbacks: [], server: SERVER },
+    ],
+    [
+      '8: an empty copy is replaced',
+      { server: SERVER, local: '' },
+      { shown: SERVER, stored: SERVER, stamp: 'T', callbacks: [], server: SERVER },
+    ],
+    [
+      '8: download fails',
+      { server: SERVER, local: LOCAL, stamp: -1, faults: [downloadFails] },
+      { shown: undefined, stored: LOCAL, stamp: -1, callbacks: ['onFail'], server: SERVER },
+    ],
+    [
+      '8: download answers 404, the copy is kept and uploaded',
+      { server: SERVER, local: LOCAL, faults: [{ ...download404, times: 1 }] },
+      { shown: LOCAL, stored: LOCAL, stamp: undefined, callbacks: [], server: LOCAL },
+    ],
+  ];
+
+  it.each(cases)('row %s', async (_name, setup, outcome) => {
+    const { store, uid, T, callbacks } = await runSync(setup);
+    const stamp = outcome.stamp === 'T' ? T : outcome.stamp === undefined ? undefined : T + outcome.stamp;
+    await expectSettled(store, uid, callbacks, { ...outcome, stamp });
+  });
+
+  it('agrees with the server on the checksum of Chinese text', async () => {
+    const { token } = pupil();
+    await requestSave({ loginToken: token, relativePath: PATH, content: LOCAL });
+    const meta = await (
+      await fetch(`${server.url}/api/store/docs/${B64}/meta`, { headers: { Token: token } })
+    ).json();
+    expect(meta.md5sum).toBe(md5OfText(LOCAL));
+    expect(md5OfText('你好')).toBe('7eca689f0d3389d9dea66ae112e5cfd7');
+  });
+
+  it('sends the base64 path unescaped', async () => {
+    await fetch(server.url + '/__test/requests', { method: 'DELETE' });
+    const { store, uid, T, callbacks } = await runSync({ server: SERVER });
+    await expectSettled(store, uid, callbacks, {
+      shown: SERVER,
+      stored: SERVER,
+      stamp: T,
+      callbacks: ['onSuccess'],
+      server: SERVER,
+    });
+    const log = (await (await fetch(server.url + '/__test/requests?path=/api/store/docs/')).json()) as {
+      path: string;
+    }[];
+    const paths = log.map((r) => r.path);
+    expect(paths).toContain(`/api/store/docs/${B64}/meta`);
+    expect(paths).toContain(`/api/store/docs/${B64}`);
+  });
+
+  it.each([
+    ['the page closes and another document opens', 'docs/m/20240316/other/other.ot'],
+    ['the page closes', undefined],
+  ])('drops a download that lands after %s, but keeps its copy', async (_name, next) => {
+    const { store, uid, T, callbacks } = await runSync({
+      server: SERVER,
+      faults: [{ ...downloadFails, status: undefined, delayMs: 300, times: 1 }],
+    });
+    await sleep(100);
+    store.dispatch(markdownClear());
+    if (next) store.dispatch(markdownDocRelpath(next));
+    await expectSettled(store, uid, callbacks, {
+      shown: undefined,
+      stored: SERVER,
+      stamp: T,
+      callbacks: ['onSuccess'],
+      server: SERVER,
+    });
+    expect(store.getState().markdownManager.isNewOpenDoc).toBe(false);
+  });
+
+  it('a retry cancels the first run: only its callbacks fire', async () => {
+    const { uid, token } = pupil();
+    saveDoc(uid, DOC, PATH, LOCAL);
+    await addFault({
+      method: 'GET',
+      path: `/api/store/docs/${B64}/meta`,
+      delayMs: 300,
+      status: 500,
+      times: 1,
+    });
+    const store = createAppStore();
+    const calls: string[] = [];
+    store.dispatch(markdownDocRelpath(PATH));
+    store.dispatch(
+      markdownSyncDoc(
+        uid,
+        DOC,
+        PATH,
+        token,
+        PATH,
+        () => calls.push('first ok'),
+        () => calls.push('first fail'),
+      ),
+    );
+    await sleep(50);
+    store.dispatch(
+      markdownSyncDoc(
+        uid,
+        DOC,
+        PATH,
+        token,
+        PATH,
+        () => calls.push('second ok'),
+        () => calls.push('second fail'),
+      ),
+    );
+    await expectSettled(store, uid, calls, {
+      shown: LOCAL,
+      stored: LOCAL,
+      stamp: undefined,
+      callbacks: [],
+      server: LOCAL,
+    });
+    await sleep(400);
+    expect(calls).toEqual([]);
+  });
+});

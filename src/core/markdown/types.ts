@@ -1,0 +1,36 @@
+// Editor action types. Most values are lower case; the last seven are upper case, and the
+// reset type's value is the fetch type's words in another order, not its own name.
+export const markdownTypes = {
+  MARKDOWN_DOCUMENT_RELPATH: 'markdown_document_relpath',
+  MARKDOWN_REQUEST_GET_DOCUMENT: 'markdown_request_get_document',
+  MARKDOWN_GET_DOCUMENT_RESPONSE: 'markdown_get_document_response',
+  MARKDOWN_CLEAR: 'markdown_clear',
+  MARKDOWN_IS_RECOMMEND: 'markdown_is_recommend',
+  MARKDOWN_RECOMMEND_LIST: 'markdown_recommend_list',
+  MARKDOWN_RECOMMEND_LIST_STATE: 'markdown_recommend_list_state',
+  MARKDOWN_RECOMMEND_LOADING: 'markdown_recommend_loading',
+  MARKDOWN_IS_LOADING_DOCUMENT: 'markdown_is_loading_document',
+  MARKDOWN_IS_KEYBOARD_SHOW: 'markdown_is_keyboard_show',
+  MARKDOWN_DISPLAY_LOADING: 'markdown_display_loading',
+  MARKDOWN_HIDE_LOADING: 'markdown_hide_loading',
+  MARKDOWN_EXPAND_RECOMMEND_TYPE_BUTTON: 'markdown_expand_recommend_type_button',
+  MARKDOWN_COLLAPSE_RECOMMEND_TYPE_BUTTON: 'markdown_collapse_recommend_type_button',
+  MARKDOWN_OPEN_DRAWER: 'markdown_open_drawer',
+  MARKDOWN_CLOSE_DRAWER: 'markdown_close_drawer',
+  MARKDOWN_DOC_ID: 'markdown_doc_id',
+  MARKDOWN_NET_STATE: 'markdown_net_state',
+  MARKDOWN_SYNC_DOC: 'markdown_sync_doc',
+  MARKDOWN_IS_CURSOR_RECOMMEND: 'markdown_is_cursor_recommend',
+  MARKDOWN_CURSOR_SID: 'markdown_cursor_sid',
+  MARKDOWN_IS_SELECT_RECOMMEND: 'markdown_is_select_recommend',
+  MARKDOWN_TRY_RECOMMEND: 'markdown_try_recommend',
+  MARKDOWN_RECOMMENDS_FETCH: 'MARKDOWN_RECOMMENDS_FETCH',
+  MARKDOWN_RECOMMENDS_RESET: 'MARKDOWN_FETCH_RECOMMENDS',
+  MARKDOWN_SET_COPY_TEXT: 'MARKDOWN_SET_COPY_TEXT',
+  MARKDOWN_SET_SRC_TEXT: 'MARKDOWN_SET_SRC_TEXT',
+  MARKDOWN_PARSE_KEYWORDS: 'MARKDOWN_PARSE_KEYWORDS',
+  MARKDOWN_KEYWORDS_FETCH: 'MARKDOWN_KEYWORDS_FETCH',
+  MARKDOWN_CLEAR_KEYWORDS: 'MARKDOWN_CLEAR_KEYWORDS',
+} as const;
+
+export type MarkdownType = (typeof markdownTypes)[keyof typeof markdownTypes];

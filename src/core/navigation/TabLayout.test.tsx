@@ -1,0 +1,28 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { Provider } from 'react-redux';
+import { createAppStore } from '../store/createStore';
+import { TabLayout } from './TabLayout';
+
+// The tab layout is built though the switch does not hold it: its tabs and their bar rule.
+describe('tab layout', () => {
+  it('has the three tabs in order and hides the bar once a screen is pushed', async () => {
+    const ref = createNavigationContainerRef<Record<string, object | undefined>>();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    render(
+      <Provider store={createAppStore(function* () {})}>
+        <NavigationContainer ref={ref}>
+          <TabLayout />
+        </NavigationContainer>
+      </Provider>,
+    );
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('Feeds'));
+    expect(screen.getAllByText(/^(范文|我的|设置)$/).map((n) => n.props.children)).toEqual(['范文', '我的', '设置']);
+    act(() => ref.navigate('Search'));
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('Search'));
+    await waitFor(() => expect(screen.queryByText('范文')).toBeNull());
+    act(() => ref.goBack());
+    await waitFor(() => expect(screen.getByText('范文')).toBeVisible());
+  });
+});
