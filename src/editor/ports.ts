@@ -1,11 +1,65 @@
 // What the writing editor takes from the data layer, gathered in one place.
+import type { RootState } from '../core/store/rootReducer';
+import type { Callback } from '../core/store/action';
+import type { MarkdownManagerState } from '../core/markdown/reducer';
 
-/** One recommendation card of the editor and its keyboard. */
-export type RecCard = { id: string; recommend: string };
+export type { RecCard, RecKindPages, RecSentenceMeta, RecommendAnswer, SaveAnswer } from '../core/markdown/model';
+export type { MarkdownManagerState } from '../core/markdown/reducer';
+export {
+  clearKeywords,
+  markdownClear,
+  markdownDocID,
+  markdownDocRelpath,
+  markdownRecommendList,
+  markdownRecommendsFetch,
+  markdownRecommendsReset,
+  markdownSetCopyText,
+  markdownSetSrcText,
+  markdownSyncDoc,
+  parseKeywords,
+} from '../core/markdown/actions';
+export { requestDocPreview, requestRecommend, requestSave } from '../core/markdown/service';
+export { saveDoc, setSyncTimestamp } from '../core/markdown/storage';
+export { eventShowRec, markdownCopyRec } from '../core/events/actions';
 
-/** Kind label to its pages of at most 50 cards. */
-export type RecKindPages = Record<string, RecCard[][]>;
+export function selectMarkdown(state: RootState): MarkdownManagerState {
+  return state.markdownManager;
+}
 
-export type RecSentenceMeta = { id: string; ops: string[]; book?: string; sample?: string; url?: string };
+type Loose = Record<string, unknown> | undefined;
+const textOf = (v: unknown): string => (typeof v === 'string' ? v : '');
 
-export type RecommendAnswer = { keys: string[]; sentences: string[]; sentences_: RecSentenceMeta[] };
+/** The sign-in token as the sign-in slice holds it. */
+export function selectLoginToken(state: RootState): string {
+  return textOf((state.loginManager as Loose)?.loginToken);
+}
+
+/** The signed-in pupil's uuid; empty when signed out. */
+export function selectUid(state: RootState): string {
+  const user = (state.user as Loose)?.user as Loose;
+  return textOf(user?.uuid);
+}
+
+export type DirView = { currentBookId?: string; bookDict?: Record<string, { cateName?: string } | undefined> };
+
+export function selectDir(state: RootState): DirView {
+  return (state.dir ?? {}) as DirView;
+}
+
+/** The directory's local update of a document's title and preview. */
+export function modDocMetaLocal(payload: { docId: string; title?: string; preview?: string; volId?: string }): {
+  type: 'DIR_MOD_DOC_META';
+  payload: { docId: string; title?: string; preview?: string; volId?: string };
+} {
+  return { type: 'DIR_MOD_DOC_META', payload };
+}
+
+/** Collects a sentence into the material library; `onFail` gets the text to show. */
+export function addLine(
+  content: string,
+  onSuccess?: Callback,
+  onFail?: (msg?: string) => void,
+  refid?: string,
+): { type: 'REPO_ADD_LINE'; content: string; refid?: string; onSuccess?: Callback; onFail?: Callback } {
+  return { type: 'REPO_ADD_LINE', content, refid, onSuccess, onFail };
+}
