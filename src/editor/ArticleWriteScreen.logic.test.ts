@@ -46,11 +46,18 @@ describe('recommendation answer', () => {
   const sentences = { 推荐: [[card('1'), card('2')], [card('3')]], 诗词: [[card('9')]] };
 
   it.each([
-    ['the kind on show with its first page and page count', 0, [0, '春天', keys, 0, 2, 0, [card('1'), card('2')]]],
+    [
+      'the kind on show with its first page and page count',
+      0,
+      [0, '春天', keys, 0, 2, 0, [card('1'), card('2')]],
+    ],
     ['another kind index', 3, [0, '春天', keys, 3, 1, 0, [card('9')]]],
     ['a kind without pages shows an empty page', 6, [0, '春天', keys, 6, 0, 0, []]],
   ])('%s', (_name, index, list) => {
-    const out = recommendationAnswer({ sId: 0, rId: 0, recommendSentence: '春天', response: { sentences, keys } }, index);
+    const out = recommendationAnswer(
+      { sId: 0, rId: 0, recommendSentence: '春天', response: { sentences, keys } },
+      index,
+    );
     expect(out).toEqual({ recommends: sentences, list });
   });
 
@@ -66,7 +73,7 @@ describe('recommendation answer', () => {
 describe('page details', () => {
   it.each([
     ['no current book', { currentBookId: '', bookDict: {} }, ''],
-    ['the current book\'s category', { currentBookId: 'b1', bookDict: { b1: { cateName: '作文' } } }, '作文'],
+    ["the current book's category", { currentBookId: 'b1', bookDict: { b1: { cateName: '作文' } } }, '作文'],
     ['a book without category', { currentBookId: 'b1', bookDict: { b1: {} } }, undefined],
   ])('category: %s', (_name, dir, expected) => {
     expect(cateNameOf(dir)).toBe(expected);
@@ -77,7 +84,12 @@ describe('page details', () => {
     expect(shown.map((f) => f.key)).toEqual(['COMMA', 'PERIOD', 'QUOTES', 'UNDO', 'REDO', 'COPY']);
     const styles = ['BOLD', 'ITALIC', 'STRIKETHROUGH'];
     expect(shown.map((f) => formatColor(f, styles))).toEqual(Array(6).fill('#515151'));
-    expect(formatColor(Formats.find((f) => f.key === 'B')!, styles)).toBe('#f9b807');
+    expect(
+      formatColor(
+        Formats.find((f) => f.key === 'B')!,
+        styles,
+      ),
+    ).toBe('#f9b807');
   });
 
   it('the alert message is one string with plain double quotes', () => {

@@ -61,7 +61,10 @@ export type SyncOverlay = {
  * The loading overlay: every showing starts its own time limit, and any limit that runs out
  * closes the overlay, whichever showing it belonged to.
  */
-export function createSyncOverlay(set: (s: OverlayState) => void, timeoutMs: number = SYNC_OVERLAY_MS): SyncOverlay {
+export function createSyncOverlay(
+  set: (s: OverlayState) => void,
+  timeoutMs: number = SYNC_OVERLAY_MS,
+): SyncOverlay {
   let mounted = true;
   const timers = new Set<ReturnType<typeof setTimeout>>();
   const hide = (): void => set({ visible: false, caption: SYNC_CAPTION });
@@ -105,13 +108,20 @@ export type RecommendListArgs = [
  * An answer with its kind map and labels: store the map and show the first page of the kind on
  * show. Anything else changes nothing.
  */
-export function recommendationAnswer(p: LinkPressed, curTypeIndex: number): { recommends: RecKindPages; list: RecommendListArgs } | null {
+export function recommendationAnswer(
+  p: LinkPressed,
+  curTypeIndex: number,
+): { recommends: RecKindPages; list: RecommendListArgs } | null {
   const { sentences, keys } = p.response ?? {};
-  if (!sentences || typeof sentences !== 'object' || Array.isArray(sentences) || !Array.isArray(keys)) return null;
+  if (!sentences || typeof sentences !== 'object' || Array.isArray(sentences) || !Array.isArray(keys))
+    return null;
   const recommends = sentences as RecKindPages;
   const labels = keys as string[];
   const pages = recommends[labels[curTypeIndex]] ?? [];
-  return { recommends, list: [p.sId, p.recommendSentence, labels, curTypeIndex, pages.length, 0, pages[0] ?? []] };
+  return {
+    recommends,
+    list: [p.sId, p.recommendSentence, labels, curTypeIndex, pages.length, 0, pages[0] ?? []],
+  };
 }
 
 /** The list as a reset leaves it: nothing asked, nothing on show (the keyboard waits). */

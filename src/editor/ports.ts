@@ -3,7 +3,13 @@ import type { RootState } from '../core/store/rootReducer';
 import type { Callback } from '../core/store/action';
 import type { MarkdownManagerState } from '../core/markdown/reducer';
 
-export type { RecCard, RecKindPages, RecSentenceMeta, RecommendAnswer, SaveAnswer } from '../core/markdown/model';
+export type {
+  RecCard,
+  RecKindPages,
+  RecSentenceMeta,
+  RecommendAnswer,
+  SaveAnswer,
+} from '../core/markdown/model';
 export type { MarkdownManagerState } from '../core/markdown/reducer';
 export {
   clearKeywords,
@@ -40,14 +46,22 @@ export function selectUid(state: RootState): string {
   return textOf(user?.uuid);
 }
 
-export type DirView = { currentBookId?: string; bookDict?: Record<string, { cateName?: string } | undefined> };
+export type DirView = {
+  currentBookId?: string;
+  bookDict?: Record<string, { cateName?: string } | undefined>;
+};
 
 export function selectDir(state: RootState): DirView {
   return (state.dir ?? {}) as DirView;
 }
 
 /** The directory's local update of a document's title and preview. */
-export function modDocMetaLocal(payload: { docId: string; title?: string; preview?: string; volId?: string }): {
+export function modDocMetaLocal(payload: {
+  docId: string;
+  title?: string;
+  preview?: string;
+  volId?: string;
+}): {
   type: 'DIR_MOD_DOC_META';
   payload: { docId: string; title?: string; preview?: string; volId?: string };
 } {

@@ -55,7 +55,11 @@ export function KeyboardHost({
   useEffect(() => {
     const l = (name: string, item: unknown): void => latest.current.onItemSelected?.(name, item);
     itemListeners.add(l);
-    const sub = native ? new NativeEventEmitter(native as never).addListener(RESIGNED_EVENT, () => latest.current.onKeyboardResigned?.()) : undefined;
+    const sub = native
+      ? new NativeEventEmitter(native as never).addListener(RESIGNED_EVENT, () =>
+          latest.current.onKeyboardResigned?.(),
+        )
+      : undefined;
     return () => {
       itemListeners.delete(l);
       sub?.remove();
@@ -65,7 +69,8 @@ export function KeyboardHost({
   const shown = keyboard && registry.has(keyboard) ? keyboard : undefined;
   useEffect(() => {
     if (!native) return;
-    if (shown) native.showKeyboard(shown, latest.current.initialProps ?? {}, trackInteractiveDismiss === true);
+    if (shown)
+      native.showKeyboard(shown, latest.current.initialProps ?? {}, trackInteractiveDismiss === true);
     else native.resetKeyboard();
   }, [shown, trackInteractiveDismiss]);
 
@@ -74,7 +79,9 @@ export function KeyboardHost({
   return (
     <View>
       {renderAccessory ? renderAccessory() : null}
-      {factory ? <View style={styles.panel}>{React.createElement(factory(), initialProps ?? {})}</View> : null}
+      {factory ? (
+        <View style={styles.panel}>{React.createElement(factory(), initialProps ?? {})}</View>
+      ) : null}
     </View>
   );
 }

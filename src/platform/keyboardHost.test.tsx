@@ -19,9 +19,11 @@ describe('keyboard host', () => {
     expect(screen.queryByTestId('keyboard-space')).toBeNull();
   });
 
-  it('hands a keyboard\'s item selection to the screen by keyboard name, and stops once the host is gone', () => {
+  it("hands a keyboard's item selection to the screen by keyboard name, and stops once the host is gone", () => {
     const picked: unknown[] = [];
-    const view = render(<KeyboardHost keyboard="SampleKeyboard" onItemSelected={(name, item) => picked.push([name, item])} />);
+    const view = render(
+      <KeyboardHost keyboard="SampleKeyboard" onItemSelected={(name, item) => picked.push([name, item])} />,
+    );
     act(() => KeyboardRegistry.onItemSelected('SampleKeyboard', { id: '7' }));
     view.unmount();
     act(() => KeyboardRegistry.onItemSelected('SampleKeyboard', { id: '8' }));

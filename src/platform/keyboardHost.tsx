@@ -61,7 +61,11 @@ type ReactRoot = { unmount: () => void };
 
 // The browser has no keyboard to replace: the keyboard is a panel fixed to the window's bottom,
 // run as its own application root like the phone's input view, with the screen kept above it.
-function mountPanel(name: string, initialProps: Record<string, unknown> | undefined, onDragDown: (() => void) | undefined): () => void {
+function mountPanel(
+  name: string,
+  initialProps: Record<string, unknown> | undefined,
+  onDragDown: (() => void) | undefined,
+): () => void {
   const node = document.createElement('div');
   node.setAttribute('data-testid', 'keyboard-panel');
   node.setAttribute('data-keyboard', name);
@@ -79,7 +83,10 @@ function mountPanel(name: string, initialProps: Record<string, unknown> | undefi
     touchAction: 'pan-x',
   } satisfies Partial<CSSStyleDeclaration>);
   document.body.appendChild(node);
-  const root = AppRegistry.runApplication(rootKey(name), { rootTag: node, initialProps: initialProps ?? {} }) as unknown as ReactRoot | undefined;
+  const root = AppRegistry.runApplication(rootKey(name), {
+    rootTag: node,
+    initialProps: initialProps ?? {},
+  }) as unknown as ReactRoot | undefined;
 
   let start: { x: number; y: number } | null = null;
   const down = (e: PointerEvent): void => {

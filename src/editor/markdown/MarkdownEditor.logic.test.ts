@@ -33,7 +33,12 @@ describe('clause at the caret', () => {
 
 describe('title and preview', () => {
   it.each([
-    ['first line is the title, the rest joined', '我的妈妈\n\n  她很爱我。\n每天做饭。', '我的妈妈', '她很爱我。每天做饭。'],
+    [
+      'first line is the title, the rest joined',
+      '我的妈妈\n\n  她很爱我。\n每天做饭。',
+      '我的妈妈',
+      '她很爱我。每天做饭。',
+    ],
     ['markdown marks stay in the title', '### 秋天的校园', '### 秋天的校园', ''],
     ['title cut at 16 units', '一二三四五六七八九十一二三四五六七八', '一二三四五六七八九十一二三四五六', ''],
     ['empty text', '', '', ''],
@@ -56,7 +61,7 @@ describe('title and preview', () => {
 describe('word count', () => {
   it.each([
     ['a heading of two characters', '# 你好', 2],
-    ['only marks and white space', '## *** ~~ > - . _ ` \' \n\t\u3000\u00a0\ufeff', 0],
+    ['only marks and white space', "## *** ~~ > - . _ ` ' \n\t\u3000\u00a0\ufeff", 0],
     ['Chinese punctuation counts', '你好，世界。', 6],
     ['a character outside the basic plane counts 2', '𠀀', 2],
     ['empty', '', 0],
@@ -73,14 +78,23 @@ describe('grouping recommendations', () => {
     const pages = groupRecommends({
       keys: [],
       sentences: ['甲', '乙', '丙', '丁'],
-      sentences_: [meta('1', ['op-rec', 'op-poem', 'op-z']), meta('2', ['op-unknown', 'op-idiom']), meta('3', ['op-m', 'op-m'])],
+      sentences_: [
+        meta('1', ['op-rec', 'op-poem', 'op-z']),
+        meta('2', ['op-unknown', 'op-idiom']),
+        meta('3', ['op-m', 'op-m']),
+      ],
     });
     expect(Object.keys(pages)).toEqual(REC_LABELS);
     expect(pages['推荐']).toEqual([[{ id: '1', recommend: '甲' }]]);
     expect(pages['诗词']).toEqual([[{ id: '1', recommend: '甲' }]]);
     expect(pages['百科']).toEqual([[{ id: '1', recommend: '甲' }]]);
     expect(pages['成语']).toEqual([[{ id: '2', recommend: '乙' }]]);
-    expect(pages['描写']).toEqual([[{ id: '3', recommend: '丙' }, { id: '3', recommend: '丙' }]]);
+    expect(pages['描写']).toEqual([
+      [
+        { id: '3', recommend: '丙' },
+        { id: '3', recommend: '丙' },
+      ],
+    ]);
     // 丁 has no meta entry and lands nowhere
     expect(JSON.stringify(pages)).not.toContain('丁');
     expect(pages['私库']).toEqual([]);

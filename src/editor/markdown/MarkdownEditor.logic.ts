@@ -126,5 +126,7 @@ export const TOOLBAR_COMMANDS = {
 export type ToolbarCommand = (typeof TOOLBAR_COMMANDS)[keyof typeof TOOLBAR_COMMANDS];
 
 export function commandForKey(key: string): ToolbarCommand | undefined {
-  return Object.prototype.hasOwnProperty.call(TOOLBAR_COMMANDS, key) ? TOOLBAR_COMMANDS[key as keyof typeof TOOLBAR_COMMANDS] : undefined;
+  return Object.prototype.hasOwnProperty.call(TOOLBAR_COMMANDS, key)
+    ? TOOLBAR_COMMANDS[key as keyof typeof TOOLBAR_COMMANDS]
+    : undefined;
 }

@@ -20,11 +20,17 @@ afterEach(() => fetch(server.url + '/__test/faults', { method: 'DELETE' }));
 const sleep = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
 
 async function requests(path: string): Promise<LoggedRequest[]> {
-  return (await (await fetch(`${server.url}/__test/requests?path=${encodeURIComponent(path)}`)).json()) as LoggedRequest[];
+  return (await (
+    await fetch(`${server.url}/__test/requests?path=${encodeURIComponent(path)}`)
+  ).json()) as LoggedRequest[];
 }
 
 async function addFault(fault: Fault): Promise<void> {
-  await fetch(server.url + '/__test/faults', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(fault) });
+  await fetch(server.url + '/__test/faults', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(fault),
+  });
 }
 
 /** A fresh pupil and document, so cases share nothing on the server or the device. */
@@ -32,7 +38,12 @@ function fresh(): DocIds {
   const n = ++seq;
   const docId = `${n.toString(16).padStart(4, '0')}${'e'.repeat(28)}`;
   const uid = `writer${n}`;
-  return { uid, docId, relpath: `docs/m/20240601/${docId}/${docId}.ot`, loginToken: server.ctx.issueToken(uid) };
+  return {
+    uid,
+    docId,
+    relpath: `docs/m/20240601/${docId}/${docId}.ot`,
+    loginToken: server.ctx.issueToken(uid),
+  };
 }
 
 function open(ids: () => DocIds): { doc: EditorDocument; previews: [string, string][] } {
@@ -63,9 +74,14 @@ describe('saving while the pupil writes', () => {
     }
     await until(() => storedDocOf(server.ctx, ids.uid, ids.relpath) !== undefined);
     await sleep(SAVE_DELAY * 2);
-    const saves = (await requests('/api/store/docs')).filter((r) => r.method === 'POST' && (r.body as string).includes(ids.docId));
+    const saves = (await requests('/api/store/docs')).filter(
+      (r) => r.method === 'POST' && (r.body as string).includes(ids.docId),
+    );
     expect(saves).toHaveLength(1);
-    expect(JSON.parse(saves[0].body as string)).toEqual({ relativePath: ids.relpath, content: '题目\n春天来了' });
+    expect(JSON.parse(saves[0].body as string)).toEqual({
+      relativePath: ids.relpath,
+      content: '题目\n春天来了',
+    });
     expect(saves[0].headers.token).toBe(`<valid:${ids.uid}>`);
     expect(saves[0].headers['x-client-type']).toBeUndefined();
     const stamp = (await getSyncTimestamp(ids.uid, ids.docId)).syncedAt;
@@ -154,7 +170,10 @@ describe('title and preview', () => {
     doc.takeChange(`${head}\n正文改了`);
     await until(() => chapterEditsOf(server.ctx, ids.uid).has(ids.docId));
     expect(previews).toEqual([['长'.repeat(16), '正文']]);
-    expect(chapterEditsOf(server.ctx, ids.uid).get(ids.docId)).toMatchObject({ title: '长'.repeat(16), preview: '正文' });
+    expect(chapterEditsOf(server.ctx, ids.uid).get(ids.docId)).toMatchObject({
+      title: '长'.repeat(16),
+      preview: '正文',
+    });
   });
 
   it('an empty document opens without wiping the title; its first line then sends one', async () => {
@@ -180,7 +199,7 @@ describe('a retried sync', () => {
     expect(doc.offerDocumentText('更晚的稿')).toBe(false);
   });
 
-  it('an edit after the retry keeps the pupil\'s text', () => {
+  it("an edit after the retry keeps the pupil's text", () => {
     const ids = fresh();
     const { doc } = open(() => ids);
     doc.takeFirst('稿');

@@ -9,7 +9,12 @@ export type DocumentServices = {
   saveDoc: (uid: string, docId: string, relpath: string, content: string) => void;
   setSyncTimestamp: (uid: string, docId: string, syncedAt: number) => void;
   requestSave: (p: { loginToken: string; relativePath: string; content: string }) => Promise<ServerAnswer>;
-  requestDocPreview: (p: { loginToken: string; docID: string; title: string; preview: string }) => Promise<ServerAnswer>;
+  requestDocPreview: (p: {
+    loginToken: string;
+    docID: string;
+    title: string;
+    preview: string;
+  }) => Promise<ServerAnswer>;
 };
 
 export type DocumentHooks = {
@@ -115,14 +120,22 @@ export class EditorDocument {
   private async serverSave(ids: DocIds): Promise<void> {
     const content = this.current;
     if (content === '') return;
-    const answer = await this.services.requestSave({ loginToken: ids.loginToken, relativePath: ids.relpath, content });
+    const answer = await this.services.requestSave({
+      loginToken: ids.loginToken,
+      relativePath: ids.relpath,
+      content,
+    });
     if (answer && answer.code === 0) {
       // An edit made while the upload was under way is still unconfirmed.
       if (this.current === content) this.modified = false;
-      if (typeof answer.updated_at === 'number') this.services.setSyncTimestamp(ids.uid, ids.docId, answer.updated_at);
+      if (typeof answer.updated_at === 'number')
+        this.services.setSyncTimestamp(ids.uid, ids.docId, answer.updated_at);
       return;
     }
-    console.log('@@ MarkdownEditor @@ [RequestServerSaveAsync] server save failure! ', JSON.stringify(answer));
+    console.log(
+      '@@ MarkdownEditor @@ [RequestServerSaveAsync] server save failure! ',
+      JSON.stringify(answer),
+    );
   }
 
   // An empty text sends no title or preview: a new document opens empty and its title must stay.
@@ -135,10 +148,18 @@ export class EditorDocument {
       .requestDocPreview({ loginToken: ids.loginToken, docID: ids.docId, title, preview })
       .then((answer) => {
         if (!answer || answer.code !== 0) {
-          console.log('@@ MarkdownEditor @@ [RequestServerRefreshPreviewAsync] server save failure! ', JSON.stringify(answer));
+          console.log(
+            '@@ MarkdownEditor @@ [RequestServerRefreshPreviewAsync] server save failure! ',
+            JSON.stringify(answer),
+          );
         }
       })
-      .catch((e: unknown) => console.log('@@ MarkdownEditor @@ [RequestServerRefreshPreviewAsync] server save failure! ', e instanceof Error ? e.message : e));
+      .catch((e: unknown) =>
+        console.log(
+          '@@ MarkdownEditor @@ [RequestServerRefreshPreviewAsync] server save failure! ',
+          e instanceof Error ? e.message : e,
+        ),
+      );
     this.hooks.onPreviewChange(title, preview);
   }
 }

@@ -15,7 +15,9 @@ afterEach(() => {
   jest.runOnlyPendingTimers();
   jest.useRealTimers();
   clearNativeCalls();
-  ['WX.share', 'QQ.shareImage', 'Album.save', 'Permission.storage', 'Files.copyToExternal'].forEach((n) => scriptNative(n, null));
+  ['WX.share', 'QQ.shareImage', 'Album.save', 'Permission.storage', 'Files.copyToExternal'].forEach((n) =>
+    scriptNative(n, null),
+  );
   setOsForTests('android');
 });
 
@@ -87,10 +89,34 @@ describe('share targets', () => {
   });
 
   it.each<[string, ShareTargetKey, () => void, string[], boolean]>([
-    ['a WeChat share not completed shows nothing and keeps the overlay', 'wx', () => scriptNative('WX.share', { value: { errCode: -2 } }), [], false],
-    ['a failed QQ share says so and keeps the overlay', 'qq', () => scriptNative('QQ.shareImage', { reject: 'cancelled' }), ['分享失败'], false],
-    ['a refused album save shows nothing', 'local', () => scriptNative('Album.save', { reject: 'denied' }), [], false],
-    ['a failed copy to external storage says the picture failed', 'wx', () => scriptNative('Files.copyToExternal', { reject: 'disk full' }), ['生成图片失败'], false],
+    [
+      'a WeChat share not completed shows nothing and keeps the overlay',
+      'wx',
+      () => scriptNative('WX.share', { value: { errCode: -2 } }),
+      [],
+      false,
+    ],
+    [
+      'a failed QQ share says so and keeps the overlay',
+      'qq',
+      () => scriptNative('QQ.shareImage', { reject: 'cancelled' }),
+      ['分享失败'],
+      false,
+    ],
+    [
+      'a refused album save shows nothing',
+      'local',
+      () => scriptNative('Album.save', { reject: 'denied' }),
+      [],
+      false,
+    ],
+    [
+      'a failed copy to external storage says the picture failed',
+      'wx',
+      () => scriptNative('Files.copyToExternal', { reject: 'disk full' }),
+      ['生成图片失败'],
+      false,
+    ],
   ])('%s', async (_name, key, script, toasts, closed) => {
     script();
     const close = jest.fn();
@@ -100,7 +126,11 @@ describe('share targets', () => {
   });
 
   it('a failed capture shows "生成图片失败" and shares nothing', async () => {
-    await shareArticle('qq', () => Promise.reject(new Error('no view')), () => undefined);
+    await shareArticle(
+      'qq',
+      () => Promise.reject(new Error('no view')),
+      () => undefined,
+    );
     expect(nativeCalls('Toast.show').map((c) => c.args[0])).toEqual(['生成图片失败']);
     expect(nativeCalls('QQ.shareImage')).toEqual([]);
   });
@@ -109,8 +139,22 @@ describe('share targets', () => {
 describe('share permission', () => {
   it.each<[string, OsName, (() => void) | null, boolean, string[], number]>([
     ['granted on Android', 'android', null, true, [], 1],
-    ['refused on Android', 'android', () => scriptNative('Permission.storage', { value: false }), false, ['请求权限失败'], 1],
-    ['the request fails on Android', 'android', () => scriptNative('Permission.storage', { reject: 'boom' }), false, ['请求权限错误'], 1],
+    [
+      'refused on Android',
+      'android',
+      () => scriptNative('Permission.storage', { value: false }),
+      false,
+      ['请求权限失败'],
+      1,
+    ],
+    [
+      'the request fails on Android',
+      'android',
+      () => scriptNative('Permission.storage', { reject: 'boom' }),
+      false,
+      ['请求权限错误'],
+      1,
+    ],
     ['iOS asks nothing', 'ios', null, true, [], 0],
   ])('%s', async (_name, osName, script, allowed, toasts, asked) => {
     setOsForTests(osName);
@@ -119,6 +163,9 @@ describe('share permission', () => {
     expect(nativeCalls('Toast.show').map((c) => c.args[0])).toEqual(toasts);
     const requests = nativeCalls('Permission.storage');
     expect(requests).toHaveLength(asked);
-    if (asked) expect(requests[0].args).toEqual([{ title: 'KelvraAPP需要访问储存', message: 'KelvraAPP需要访问储存来存放截图' }]);
+    if (asked)
+      expect(requests[0].args).toEqual([
+        { title: 'KelvraAPP需要访问储存', message: 'KelvraAPP需要访问储存来存放截图' },
+      ]);
   });
 });

@@ -16,7 +16,10 @@ export const SHARE_TARGETS: readonly { key: ShareTargetKey; title: string; event
   { key: 'local', title: '保存图片', event: 'md-share-local' },
 ];
 
-export const SHARE_PERMISSION = { title: 'KelvraAPP需要访问储存', message: 'KelvraAPP需要访问储存来存放截图' } as const;
+export const SHARE_PERMISSION = {
+  title: 'KelvraAPP需要访问储存',
+  message: 'KelvraAPP需要访问储存来存放截图',
+} as const;
 export const SNAP_CACHE_NAME = '/kelvra-snap-cache.jpeg';
 export const WX_SHARE_TEXT = { title: '测试分享', description: '哈哈哈' } as const;
 
@@ -39,7 +42,11 @@ export async function askSharePermission(): Promise<boolean> {
  * One share target: the capture starts at the press and the analytics event goes out without
  * waiting for it; the picture then goes where the target says. `close` closes the overlay.
  */
-export async function shareArticle(key: ShareTargetKey, capture: () => Promise<string>, close: () => void): Promise<void> {
+export async function shareArticle(
+  key: ShareTargetKey,
+  capture: () => Promise<string>,
+  close: () => void,
+): Promise<void> {
   const target = SHARE_TARGETS.find((t) => t.key === key);
   if (!target) return;
   const picture = capture();
