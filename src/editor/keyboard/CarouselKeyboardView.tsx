@@ -11,7 +11,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 import { Provider, useDispatch, useSelector } from 'react-redux';
-import { KeyboardRegistry } from '../../platform/keyboardHost';
+import { KEYBOARD_PANEL_HEIGHT, KeyboardRegistry } from '../../platform/keyboardHost';
 import { showToast } from '../../platform/toast';
 import type { AppStore } from '../../core/store/createStore';
 import type { RootState } from '../../core/store/rootReducer';
@@ -37,6 +37,9 @@ import {
 
 const LOGO = require('../../assets/images/logo.png') as number;
 const FAIL_TOAST_MS = 2500;
+const BODY_PADDING = 18;
+// The cards' height before the first layout: the panel less the tabs and the padding.
+const FIRST_CARD_HEIGHT = KEYBOARD_PANEL_HEIGHT - TAB_STRIP_HEIGHT - BODY_PADDING;
 
 function selectKeyboard(state: RootState): KeyboardSlice {
   return selectMarkdown(state);
@@ -81,7 +84,7 @@ export function CarouselKeyboardView(): React.JSX.Element {
   const slice = useSelector(selectKeyboard);
   const dispatch = useDispatch();
   const carousel = useRef<SnapCarouselHandle>(null);
-  const [height, setHeight] = useState(0);
+  const [height, setHeight] = useState(FIRST_CARD_HEIGHT);
   const [failure, setFailure] = useState<string | null>(null);
   const failTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(failTimer.current), []);
@@ -224,7 +227,7 @@ export function keyboardRoot(store: AppStore): React.ComponentType<Record<string
 
 const styles = StyleSheet.create({
   keyboard: { flex: 1, backgroundColor: '#f4f4f4' },
-  body: { flex: 1, paddingTop: 10, paddingBottom: 8 },
+  body: { flex: 1, paddingTop: 10, paddingBottom: BODY_PADDING - 10 },
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 72, height: 72 },
