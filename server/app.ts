@@ -11,6 +11,19 @@ export function buildServer(flags: ServerFlags, staticDir?: string): { app: Fast
   const app = Fastify({ logger: false, bodyLimit: 10 * 1024 * 1024 });
   const ctx = createCtx(flags);
 
+  // The app's client sends "Content-Type: application/json" on every request, also on a POST
+  // or DELETE without a body: an empty body reads as none.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(Object.assign(new Error('body is not JSON'), { statusCode: 400 }), undefined);
+    }
+  });
+
   // The app runs on another origin in the browser.
   app.addHook('onRequest', async (req, reply) => {
     reply.header('Access-Control-Allow-Origin', '*');

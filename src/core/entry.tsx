@@ -22,7 +22,7 @@ export function startApp(): void {
   // Stays for the life of the process; the code is never logged.
   addWxAuthListener((event) => {
     console.log('handle event', event.errCode);
-    store.dispatch(LoginWXResponse(event.code, event.errCode));
+    store.dispatch(LoginWXResponse(event));
   });
 
   let content: React.ReactNode | undefined;

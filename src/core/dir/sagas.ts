@@ -1,2 +1,229 @@
-// The domain's worker group; every worker catches its own failures.
-export function* dirSagas(): Generator {}
+import { call, delay, put, takeLatest } from 'redux-saga/effects';
+import { saveDoc } from '../markdown/storage';
+import type { Action, Callback } from '../store/action';
+import { redactRecord } from '../store/redact';
+import { dirAction } from './actions';
+import { INTRO_BOOK_NAME, INTRO_DOC_TITLE, introArticle, introPreview } from './intro';
+import { isDirMetaAnswer } from './reducer';
+import { dirService } from './service';
+import { dirTypes, type NewDocRequest } from './types';
+
+export const CREATE_PAUSE_MS = 500;
+
+function errText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+function logResult(op: string, answer: unknown): void {
+  console.log(op + ' result: ', JSON.stringify(redactRecord(answer)));
+}
+
+function logError(op: string, e: unknown): void {
+  console.log(op + ' error: ', errText(e));
+}
+
+function invoke(cb: Callback | undefined, ...args: unknown[]): void {
+  if (!cb) return;
+  try {
+    cb(...args);
+  } catch (e: unknown) {
+    logError('directory callback', e);
+  }
+}
+
+function* refreshWorker(): Generator {
+  try {
+    const answer = (yield call(dirService.fetchDir)) as unknown;
+    logResult('fetchDir', answer);
+    if (!isDirMetaAnswer(answer)) {
+      yield put({ type: dirTypes.DIR_REFRESH_FAILED, message: 'malformed directory answer' });
+      return;
+    }
+    yield put({ type: dirTypes.DIR_REFRESH_SUCCEEDED, meta: answer.meta, idLists: answer.id_list_all });
+  } catch (e: unknown) {
+    logError('fetchDir', e);
+    yield put({ type: dirTypes.DIR_REFRESH_FAILED, message: errText(e) });
+  }
+}
+
+type Step = {
+  op: string;
+  run: (action: Action) => Promise<unknown>;
+  success?: string;
+  failure?: string;
+  /** Pause before the success action (book create). */
+  pauseFirst?: boolean;
+  /** What onSuccess receives. */
+  successArgs?: (action: Action, answer: unknown) => unknown[];
+  /** Whether the action's callbacks are called at all. */
+  callbacks?: boolean;
+};
+
+/** One request with its success and failure roads; every failure stays in here. */
+function simpleWorker(step: Step): (action: Action) => Generator {
+  return function* worker(action: Action): Generator {
+    let answer: unknown;
+    try {
+      answer = yield call(step.run, action);
+      logResult(step.op, answer);
+    } catch (e: unknown) {
+      logError(step.op, e);
+      try {
+        if (step.failure) yield put({ type: step.failure });
+      } catch (e2: unknown) {
+        logError(step.op, e2);
+      }
+      if (step.callbacks !== false) invoke(action.onFail);
+      return;
+    }
+    try {
+      if (step.pauseFirst) yield delay(CREATE_PAUSE_MS);
+      if (step.success) yield put({ type: step.success });
+    } catch (e: unknown) {
+      logError(step.op, e);
+    }
+    if (step.callbacks !== false) invoke(action.onSuccess, ...(step.successArgs?.(action, answer) ?? []));
+  };
+}
+
+function* addDocWorker(action: NewDocRequest): Generator {
+  try {
+    const answer = (yield call(dirService.addDoc, action)) as unknown;
+    logResult('addDoc', answer);
+  } catch (e: unknown) {
+    logError('addDoc', e);
+    try {
+      yield put({ type: dirTypes.DIR_ADD_DOC_FAILED });
+    } catch (e2: unknown) {
+      logError('addDoc', e2);
+    }
+    invoke(action.onFail);
+    return;
+  }
+  try {
+    yield put({ type: dirTypes.DIR_ADD_DOC_SUCCEED });
+    // Before the pause: a screen may already navigate while the refresh follows.
+    invoke(action.onSuccess, action);
+    yield delay(CREATE_PAUSE_MS);
+    yield put(dirAction.fetchDir());
+  } catch (e: unknown) {
+    logError('addDoc', e);
+  }
+}
+
+function* addIntroWorker(action: Action): Generator {
+  const uid = typeof action.uid === 'string' ? action.uid : '';
+  try {
+    const book = (yield call(dirService.addBook, { name: INTRO_BOOK_NAME })) as { bookId: string };
+    console.log('addIntro book result: ', JSON.stringify(redactRecord(book)));
+    yield put(
+      dirAction.addDoc({
+        title: INTRO_DOC_TITLE,
+        parentId: book.bookId,
+        preview: introPreview,
+        onFail: () => {},
+        // The text stays on the device; the first sync of the document uploads it.
+        onSuccess: (req: NewDocRequest) => saveDoc(uid, req.uuid, req.relpath, introArticle),
+      }),
+    );
+  } catch (e: unknown) {
+    logError('addIntro', e);
+  }
+}
+
+export function* dirSagas(): Generator {
+  yield takeLatest(dirTypes.DIR_REFRESH_REQUESTED, refreshWorker);
+  yield takeLatest(
+    dirTypes.DIR_ADD_BOOK,
+    simpleWorker({
+      op: 'addBook',
+      run: (a) => dirService.addBook(a as unknown as { name: string }),
+      success: dirTypes.DIR_ADD_BOOK_SUCCEED,
+      failure: dirTypes.DIR_ADD_BOOK_FAILED,
+      pauseFirst: true,
+    }),
+  );
+  yield takeLatest(
+    dirTypes.DIR_MOD_BOOK,
+    simpleWorker({
+      op: 'modBook',
+      run: (a) => dirService.modBook(a as unknown as { bookId: string; name: string; cateName?: string }),
+      success: dirTypes.DIR_MOD_BOOK_SUCCEED,
+      failure: dirTypes.DIR_MOD_BOOK_FAILED,
+    }),
+  );
+  yield takeLatest(
+    dirTypes.DIR_DEL_BOOK,
+    simpleWorker({
+      op: 'delBook',
+      run: (a) => dirService.delBook(a as unknown as { bookId: string }),
+      success: dirTypes.DIR_DEL_BOOK_SUCCEED,
+      failure: dirTypes.DIR_DEL_BOOK_FAILED,
+    }),
+  );
+  yield takeLatest(dirTypes.DIR_ADD_DOC, addDocWorker);
+  yield takeLatest(
+    dirTypes.DIR_DEL_DOC,
+    simpleWorker({
+      op: 'delDoc',
+      run: (a) => dirService.delDoc(a as unknown as { docId: string }),
+      success: dirTypes.DIR_DEL_DOC_SUCCEED,
+      failure: dirTypes.DIR_DEL_DOC_FAILED,
+    }),
+  );
+  yield takeLatest(
+    dirTypes.DIR_MOD_DOC,
+    simpleWorker({
+      op: 'modDoc',
+      run: (a) => dirService.modDoc(a as unknown as { docId: string; volId: string }),
+      successArgs: (a) => [a],
+    }),
+  );
+  yield takeLatest(dirTypes.DIR_ADD_INTRO, addIntroWorker);
+  yield takeLatest(
+    dirTypes.DIR_ADD_VOL,
+    simpleWorker({
+      op: 'addVol',
+      run: (a) =>
+        dirService.addVol(
+          a as unknown as { uuid: string; name: string; parentId: string; isVolTop?: boolean },
+        ),
+      successArgs: (_a, answer) => [(answer as { volId: string }).volId],
+    }),
+  );
+  yield takeLatest(
+    dirTypes.DIR_MOD_VOL,
+    simpleWorker({
+      op: 'modVol',
+      run: (a) => dirService.modVol({ name: a.name as string, volId: a.volId as string }),
+    }),
+  );
+  yield takeLatest(
+    dirTypes.DIR_DEL_VOL,
+    simpleWorker({ op: 'delVol', run: (a) => dirService.delVol({ volId: a.volId as string }) }),
+  );
+  yield takeLatest(
+    dirTypes.DIR_REORDER_VOL,
+    simpleWorker({
+      op: 'reorderVol',
+      run: (a) => dirService.reorderVol({ bookId: a.bookId as string, volIds: a.volIds as string[] }),
+      callbacks: false,
+    }),
+  );
+  yield takeLatest(
+    dirTypes.DIR_REORDER_BOOK,
+    simpleWorker({
+      op: 'reorderBook',
+      run: (a) => dirService.reorderBook({ bookIds: a.bookIds as string[] }),
+      callbacks: false,
+    }),
+  );
+  yield takeLatest(
+    dirTypes.DIR_REORDER_DOC,
+    simpleWorker({
+      op: 'reorderDoc',
+      run: (a) => dirService.reorderDoc({ bookId: a.bookId as string, docIds: a.docIds as string[] }),
+      callbacks: false,
+    }),
+  );
+}

@@ -1,2 +1,202 @@
-// The domain's worker group; every worker catches its own failures.
-export function* loginSagas(): Generator {}
+import { call, delay, put, race, take, takeLatest } from 'redux-saga/effects';
+import { os } from '../../platform/os';
+import { WX, type WxAuthResult } from '../../platform/wx';
+import { dirTypes } from '../dir/types';
+import type { Callback } from '../store/action';
+import { redactAction, redactRecord } from '../store/redact';
+import { userTypes } from '../user/types';
+import {
+  LoginLoginResponse,
+  LoginRequestLogin,
+  LoginVerifyCodeResponse,
+  type LoginCheckLoginAction,
+  type LoginRequestLoginAction,
+  type LoginRequestVerifyCodeAction,
+  type LoginWXRequestAction,
+  type LoginWXResponseAction,
+} from './actions';
+import { LOGIN_SERVER_RESPONSE_DATA, SaveData } from './record';
+import { loginServer, type VerifyCodeAnswer } from './service';
+import { loginTypes, type LoginAnswer } from './types';
+import { uiStrings } from './uiStrings';
+
+export const INTRO_PAUSE_MS = 500;
+export const AFTER_LOGIN_PAUSE_MS = 200;
+export const WX_WAIT_MS = 30000;
+export const WX_SCOPE = 'snsapi_userinfo';
+export const WX_STATE = 'kelvra_wx_login_mobile';
+export const WX_FAILURE = { code: 1, msg: '微信登录失败', goToPage: 'DivPage' } as const;
+
+function errText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+// A screen's callback that throws must not turn a finished outcome into another one.
+function invoke(cb: Callback | undefined, ...args: unknown[]): void {
+  if (!cb) return;
+  try {
+    cb(...args);
+  } catch (e: unknown) {
+    console.log('sign-in callback error: ', errText(e));
+  }
+}
+
+const PHONE_RE = /^1[3-9][0-9]{9}$/;
+const CODE_RE = /^[0-9]{6}$/;
+
+/** The input check's message, or undefined when every test passes; the first failing test decides. */
+export function checkLoginInput(
+  loginPhone: string,
+  loginCode: string,
+  protocolChecked: boolean,
+): string | undefined {
+  if (!loginPhone) return uiStrings.fillinPhone;
+  if (!PHONE_RE.test(loginPhone)) return uiStrings.incorrectPhoneNumber;
+  if (!loginCode) return uiStrings.fillinVerifyCode;
+  if (!CODE_RE.test(loginCode)) return uiStrings.incorrectVcode;
+  if (!protocolChecked) return uiStrings.unCheckProtocol;
+  return undefined;
+}
+
+function* requestVerifyCodeWorker(action: LoginRequestVerifyCodeAction): Generator {
+  console.log('requestVerifyCode start', JSON.stringify(redactAction(action)));
+  try {
+    const result = (yield call(loginServer.requestVerifyCode, action)) as VerifyCodeAnswer | undefined;
+    console.log('requestVerifyCode result', JSON.stringify(redactRecord(result)));
+    if (result) {
+      const msg =
+        result.code === 0
+          ? uiStrings.sendVerifyCodeSuccess
+          : result.code === 400
+            ? uiStrings.frequentSendVerifyCodeFailure
+            : '';
+      yield put(LoginVerifyCodeResponse({ code: result.code, msg }));
+    } else {
+      yield put(LoginVerifyCodeResponse({ code: 999, msg: uiStrings.sendVerifyCodeFailureServerUnknown }));
+    }
+  } catch (e: unknown) {
+    console.log('requestVerifyCode error', errText(e));
+  }
+}
+
+function* checkLoginWorker(action: LoginCheckLoginAction): Generator {
+  console.log('checkLogin start', JSON.stringify(redactAction(action)));
+  try {
+    const msg = checkLoginInput(action.loginPhone ?? '', action.loginCode ?? '', action.protocolChecked);
+    if (msg !== undefined) {
+      invoke(action.onFail);
+      yield put(LoginLoginResponse({ code: 3000, msg }));
+      return;
+    }
+    yield put(LoginRequestLogin(action.loginPhone, action.loginCode, action.onSuccess, action.onFail));
+  } catch (e: unknown) {
+    console.log('checkLogin error', errText(e));
+  }
+}
+
+function* requestLoginWorker(action: LoginRequestLoginAction): Generator {
+  console.log('requestLogin start', JSON.stringify(redactAction(action)));
+  try {
+    const answer = (yield call(loginServer.requestLogin, action)) as LoginAnswer | undefined;
+    console.log('requestLogin result', JSON.stringify(redactRecord(answer)));
+    if (answer && answer.code === 0) {
+      SaveData(LOGIN_SERVER_RESPONSE_DATA, JSON.stringify(answer));
+      yield put({ type: userTypes.USER_FETCH_SUCCEEDED, user: answer });
+      yield put(
+        LoginLoginResponse({
+          code: 0,
+          msg: uiStrings.loginSuccess,
+          goToPage: 'DivPage',
+          token: answer.token,
+        }),
+      );
+      if (answer.isNew === true) {
+        yield put({ type: dirTypes.DIR_ADD_INTRO, uid: answer.uuid });
+        yield delay(INTRO_PAUSE_MS);
+      }
+      yield delay(AFTER_LOGIN_PAUSE_MS);
+      invoke(action.onSuccess);
+      return;
+    }
+  } catch (e: unknown) {
+    console.log('requestLogin error', errText(e));
+  }
+  invoke(action.onFail);
+  yield put(LoginLoginResponse({ code: 999, msg: uiStrings.loginFailure, token: '' }));
+}
+
+function isEmptyResult(result: unknown): boolean {
+  return result === null || typeof result !== 'object' || Object.keys(result).length === 0;
+}
+
+/** A refused WeChat code may still complete the request: only code 0 with a token signs in. */
+function isSignIn(answer: LoginAnswer | undefined): answer is LoginAnswer & { token: string } {
+  return !!answer && answer.code === 0 && typeof answer.token === 'string' && answer.token !== '';
+}
+
+function* wxRequestWorker(action: LoginWXRequestAction): Generator {
+  console.log('wxRequest start', JSON.stringify(redactAction(action)));
+  if (!action.protocolChecked) {
+    invoke(action.onFail);
+    yield put(LoginLoginResponse({ code: 3000, msg: uiStrings.unCheckProtocol }));
+    return;
+  }
+  try {
+    const result = (yield call(WX.auth, WX_SCOPE, WX_STATE)) as WxAuthResult | null | undefined;
+    console.log('wx auth result: ', result?.errCode);
+    if (isEmptyResult(result)) {
+      yield put(LoginLoginResponse({ ...WX_FAILURE }));
+      invoke(action.onFail);
+      return;
+    }
+    let authorisation: { code?: string } = result as WxAuthResult;
+    if (os() === 'ios') {
+      // Waits only from here on: an event dispatched before auth completed is not seen.
+      const winner = (yield race({
+        event: take(loginTypes.LOGIN_WX_RESPONSE),
+        timeout: delay(WX_WAIT_MS),
+      })) as {
+        event?: LoginWXResponseAction;
+      };
+      console.log('race wx auth', winner.event ? winner.event.errCode : 'timeout');
+      if (!winner.event || winner.event.errCode !== 0) {
+        yield put(LoginLoginResponse({ ...WX_FAILURE }));
+        invoke(action.onFail);
+        return;
+      }
+      authorisation = winner.event;
+    }
+    const answer = (yield call(loginServer.authWXCode, authorisation)) as LoginAnswer | undefined;
+    console.log('authWXCode result', JSON.stringify(redactRecord(answer)));
+    if (!isSignIn(answer)) {
+      yield put(LoginLoginResponse({ ...WX_FAILURE }));
+      invoke(action.onFail);
+      return;
+    }
+    SaveData(LOGIN_SERVER_RESPONSE_DATA, JSON.stringify(answer));
+    yield put({ type: userTypes.USER_FETCH_SUCCEEDED, user: answer });
+    yield put(LoginLoginResponse({ code: 0, msg: '', goToPage: 'DivPage', token: answer.token }));
+    if (answer.isNew === true) {
+      yield put({ type: dirTypes.DIR_ADD_INTRO, uid: answer.uuid });
+      yield delay(INTRO_PAUSE_MS);
+    }
+    invoke(action.onSuccess);
+  } catch (e: unknown) {
+    console.log('wx auth error: ', errText(e));
+    yield put(LoginLoginResponse({ ...WX_FAILURE }));
+    invoke(action.onFail);
+  }
+}
+
+function logoutWorker(): void {
+  console.log('logout start');
+  SaveData(LOGIN_SERVER_RESPONSE_DATA, '{}');
+}
+
+export function* loginSagas(): Generator {
+  yield takeLatest(loginTypes.LOGIN_REQUEST_VERIFY_CODE, requestVerifyCodeWorker);
+  yield takeLatest(loginTypes.LOGIN_CHECK_LOGIN, checkLoginWorker);
+  yield takeLatest(loginTypes.LOGIN_REQUEST_LOGIN, requestLoginWorker);
+  yield takeLatest(loginTypes.LOGIN_WX_REQUEST, wxRequestWorker);
+  yield takeLatest(loginTypes.LOGIN_LOGOUT_REQUESTED, logoutWorker);
+}

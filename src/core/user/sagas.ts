@@ -1,2 +1,86 @@
-// The domain's worker group; every worker catches its own failures.
-export function* userSagas(): Generator {}
+import { call, put, takeLatest } from 'redux-saga/effects';
+import type { Callback } from '../store/action';
+import { redactAction, redactRecord } from '../store/redact';
+import type { DrawPrizeAction } from './actions';
+import { lotteryService, userService } from './service';
+import { userTypes, type DrawResult, type Invitee, type PrizeRecord, type UserRecord } from './types';
+
+function errText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+function listOf<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}
+
+function* fetchUserWorker(action: { type: string }): Generator {
+  console.log('fetchUser start', JSON.stringify(redactAction(action)));
+  try {
+    const answer = (yield call(userService.fetchUser)) as UserRecord;
+    console.log('fetchUser answer', JSON.stringify(redactRecord(answer)));
+    yield put({ type: userTypes.USER_FETCH_SUCCEEDED, user: answer });
+  } catch (e: unknown) {
+    console.log('fetchUser error', errText(e));
+    yield put({ type: userTypes.USER_FETCH_FAILED, message: errText(e) });
+  }
+}
+
+function* fetchInvitesWorker(): Generator {
+  try {
+    const answer = (yield call(userService.fetchInvites)) as { invitees?: unknown } | null;
+    yield put({ type: userTypes.USER_INVITE_FETCH_SUCCEED, invitees: listOf<Invitee>(answer?.invitees) });
+  } catch (e: unknown) {
+    console.log('fetchInvites error', errText(e));
+  }
+}
+
+function* fetchPrizesWorker(): Generator {
+  try {
+    const answer = (yield call(lotteryService.fetchPrizes)) as { prizes?: unknown } | null;
+    yield put({ type: userTypes.USER_PRIZE_LIST_SUCCEED, prizes: listOf<PrizeRecord>(answer?.prizes) });
+  } catch (e: unknown) {
+    console.log('fetchPrizes error', errText(e));
+  }
+}
+
+function callGuarded(cb: Callback | undefined, ...args: unknown[]): void {
+  if (!cb) return;
+  try {
+    cb(...args);
+  } catch (e: unknown) {
+    console.log('drawPrize callback error', errText(e));
+  }
+}
+
+// onComplete is called after onSuccess or onFail, never in a finally block: a run cancelled by a
+// newer draw calls none of the three.
+function* drawPrizeWorker(action: DrawPrizeAction): Generator {
+  let result: DrawResult | undefined;
+  let failed = false;
+  let failure: unknown;
+  try {
+    result = (yield call(lotteryService.drawPrize)) as DrawResult;
+  } catch (e: unknown) {
+    console.log('drawPrize error', errText(e));
+    failed = true;
+    failure = e;
+  }
+  if (!failed) {
+    try {
+      action.onSuccess?.(result);
+    } catch (e: unknown) {
+      console.log('drawPrize onSuccess error', errText(e));
+      failed = true;
+      failure = e;
+    }
+  }
+  if (failed) callGuarded(action.onFail, failure);
+  callGuarded(action.onComplete);
+}
+
+export function* userSagas(): Generator {
+  yield takeLatest(userTypes.USER_FETCH_REQUESTED, fetchUserWorker);
+  yield takeLatest(userTypes.USER_INVITE_FETCH, fetchInvitesWorker);
+  yield takeLatest(userTypes.USER_LOTTERY_DRAW, drawPrizeWorker);
+  yield takeLatest(userTypes.USER_PRIZE_LIST_REQ, fetchPrizesWorker);
+}

@@ -1,0 +1,105 @@
+import { apiClient } from '../http/apiClient';
+import { docMeta } from '../markdown/docMeta';
+import { newDirId } from './ids';
+import type { DirMetaAnswer } from './types';
+
+type Body = Record<string, unknown>;
+
+function asRecord(data: unknown): Body {
+  return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Body) : {};
+}
+
+// Ids come from the device or the server's answer; escaping keeps any of them one path segment.
+function seg(id: string): string {
+  return encodeURIComponent(id);
+}
+
+/** The directory calls; any 2xx answer is a success whatever its body holds. */
+export const dirService = {
+  async fetchDir(): Promise<DirMetaAnswer> {
+    return (await apiClient.get<DirMetaAnswer>('/api/zw/dir/meta')).data;
+  },
+
+  async addBook(p: { name: string }): Promise<Body & { bookId: string }> {
+    const bookId = newDirId();
+    const { data } = await apiClient.post('/api/dir/dirs/' + seg(bookId), {
+      name: p.name,
+      cate_name: '作文',
+      parent_id: 'zw',
+    });
+    return { ...asRecord(data), bookId };
+  },
+
+  async modBook(p: { bookId: string; name: string; cateName?: string }): Promise<unknown> {
+    return (await apiClient.put('/api/dir/dirs/' + seg(p.bookId), { name: p.name, cate_name: p.cateName }))
+      .data;
+  },
+
+  async delBook(p: { bookId: string }): Promise<unknown> {
+    return (await apiClient.delete('/api/dir/dirs/' + seg(p.bookId))).data;
+  },
+
+  async addDoc(p: {
+    uuid: string;
+    title: string;
+    parentId: string;
+    relpath: string;
+    preview?: string;
+    volId?: string;
+    isDocBottom?: boolean;
+  }): Promise<unknown> {
+    console.log('addDoc', p.isDocBottom);
+    const body = {
+      title: p.title,
+      preview: p.preview ?? '',
+      parent_id: p.parentId,
+      relpath: p.relpath,
+      vol_id: p.volId ?? '',
+      is_doc_bottom: p.isDocBottom === true ? '1' : '',
+    };
+    return (await apiClient.post('/api/dir/chapters/' + seg(p.uuid), body)).data;
+  },
+
+  async modDoc(p: { docId: string; volId: string }): Promise<unknown> {
+    return (await apiClient.put('/api/dir/chapters/' + seg(p.docId), { vol_id: p.volId })).data;
+  },
+
+  async delDoc(p: { docId: string }): Promise<unknown> {
+    return (await apiClient.delete('/api/dir/chapters/' + seg(p.docId))).data;
+  },
+
+  async addVol(p: {
+    uuid: string;
+    name: string;
+    parentId: string;
+    isVolTop?: boolean;
+  }): Promise<Body & { volId: string }> {
+    // The server reads "0" as "at the top".
+    const body = { name: p.name, parent_id: p.parentId, is_vol_top: p.isVolTop === true ? '0' : '' };
+    const { data } = await apiClient.post('/api/dir/volumes/' + seg(p.uuid), body);
+    return { ...asRecord(data), volId: p.uuid };
+  },
+
+  async modVol(p: { volId: string; name: string }): Promise<unknown> {
+    return (await apiClient.put('/api/dir/volumes/' + seg(p.volId), { name: p.name })).data;
+  },
+
+  async delVol(p: { volId: string }): Promise<unknown> {
+    return (await apiClient.delete('/api/dir/volumes/' + seg(p.volId))).data;
+  },
+
+  async reorderVol(p: { bookId: string; volIds: string[] }): Promise<unknown> {
+    return (await apiClient.put('/api/dir/books/' + seg(p.bookId) + '/volume-order', { ids: p.volIds })).data;
+  },
+
+  async reorderBook(p: { bookIds: string[] }): Promise<unknown> {
+    return (await apiClient.put('/api/dir/reorder-books', { ids: p.bookIds })).data;
+  },
+
+  async reorderDoc(p: { bookId: string; docIds: string[] }): Promise<unknown> {
+    return (await apiClient.put('/api/dir/reorder-chapters', { book_id: p.bookId, ids: p.docIds })).data;
+  },
+
+  /** The server's checksum and update time of one document (the call the document sync makes). */
+  docMeta,
+};
