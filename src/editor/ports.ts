@@ -2,6 +2,8 @@
 import type { RootState } from '../core/store/rootReducer';
 import type { Callback } from '../core/store/action';
 import type { MarkdownManagerState } from '../core/markdown/reducer';
+import { dirAction } from '../core/dir/actions';
+import type { DirState } from '../core/dir/reducer';
 
 export type {
   RecCard,
@@ -32,41 +34,22 @@ export function selectMarkdown(state: RootState): MarkdownManagerState {
   return state.markdownManager;
 }
 
-type Loose = Record<string, unknown> | undefined;
-const textOf = (v: unknown): string => (typeof v === 'string' ? v : '');
-
 /** The sign-in token as the sign-in slice holds it. */
 export function selectLoginToken(state: RootState): string {
-  return textOf((state.loginManager as Loose)?.loginToken);
+  return state.loginManager.loginToken;
 }
 
 /** The signed-in pupil's uuid; empty when signed out. */
 export function selectUid(state: RootState): string {
-  const user = (state.user as Loose)?.user as Loose;
-  return textOf(user?.uuid);
+  return state.user.user.uuid ?? '';
 }
 
-export type DirView = {
-  currentBookId?: string;
-  bookDict?: Record<string, { cateName?: string } | undefined>;
-};
-
-export function selectDir(state: RootState): DirView {
-  return (state.dir ?? {}) as DirView;
+export function selectDir(state: RootState): DirState {
+  return state.dir;
 }
 
 /** The directory's local update of a document's title and preview. */
-export function modDocMetaLocal(payload: {
-  docId: string;
-  title?: string;
-  preview?: string;
-  volId?: string;
-}): {
-  type: 'DIR_MOD_DOC_META';
-  payload: { docId: string; title?: string; preview?: string; volId?: string };
-} {
-  return { type: 'DIR_MOD_DOC_META', payload };
-}
+export const modDocMetaLocal = dirAction.modDocMetaLocal;
 
 /** Collects a sentence into the material library; `onFail` gets the text to show. */
 export function addLine(

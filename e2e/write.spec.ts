@@ -1,0 +1,243 @@
+import type { Locator, Page } from '@playwright/test';
+import { createHash, randomUUID } from 'crypto';
+import { appState, expect, nativeCalls, openApp, scriptNative, test, type Kit } from './fixtures';
+
+type Pupil = { uid: string; token: string };
+type Doc = { id: string; title: string; relativePath: string; bookName: string; isNewDoc: boolean };
+
+const md5 = (t: string): string => createHash('md5').update(t, 'utf8').digest('hex');
+
+function newDoc(): Doc {
+  const id = randomUUID().replace(/-/g, '');
+  return { id, title: '', relativePath: `docs/m/20240601/${id}/${id}.ot`, bookName: '', isNewDoc: true };
+}
+
+async function pupil(kit: Kit): Promise<Pupil> {
+  const uid = `w${randomUUID().slice(0, 8)}`;
+  return { uid, token: await kit.token(uid) };
+}
+
+/** Stores a text on the server as the pupil; answers its update time. */
+async function serverSave(kit: Kit, p: Pupil, doc: Doc, content: string): Promise<number> {
+  const res = await fetch(`${kit.base}/api/store/docs`, {
+    method: 'POST',
+    headers: { Token: p.token, 'x-test-client': kit.client },
+    body: JSON.stringify({ relativePath: doc.relativePath, content }),
+  });
+  return ((await res.json()) as { updated_at: number }).updated_at;
+}
+
+async function serverText(kit: Kit, p: Pupil, doc: Doc): Promise<string | undefined> {
+  const b64 = Buffer.from(doc.relativePath, 'utf8').toString('base64');
+  const res = await fetch(`${kit.base}/api/store/docs/${b64}`, {
+    headers: { Token: p.token, 'x-test-client': 'probe' },
+  });
+  return res.status === 200 ? ((await res.json()) as { content: string }).content : undefined;
+}
+
+/** The device copy and stamp as they stand before the page loads. */
+async function seedDevice(page: Page, p: Pupil, doc: Doc, content?: string, stamp?: number): Promise<void> {
+  await page.addInitScript(
+    ([docKey, stampKey, copy, at]) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      if (copy !== null)
+        localStorage.setItem(
+          docKey,
+          JSON.stringify({ rawData: { content: copy, relpath: 'x', savedAt: 1 } }),
+        );
+      if (at !== null) localStorage.setItem(stampKey, JSON.stringify({ rawData: { syncedAt: at } }));
+    },
+    [`doc-${p.uid}-${doc.id}`, `doc-sync-at-${p.uid}-${doc.id}`, content ?? null, stamp ?? null] as const,
+  );
+}
+
+async function device<T>(page: Page, key: string): Promise<T | undefined> {
+  const raw = await page.evaluate((k) => localStorage.getItem(k), key);
+  return raw ? (JSON.parse(raw) as { rawData: T }).rawData : undefined;
+}
+
+async function openWrite(page: Page, kit: Kit, p: Pupil, doc: Doc, extra = ''): Promise<void> {
+  await page.addInitScript((s) => {
+    (window as unknown as { __testSignIn: unknown }).__testSignIn = s;
+  }, p);
+  await openApp(page, kit, `route=ArticleWrite&params=${encodeURIComponent(JSON.stringify(doc))}${extra}`);
+}
+
+// The writing surface: these helpers are the only place that knows how it is driven.
+const surface = (page: Page): Locator => page.getByTestId('editor-input');
+const shownText = (page: Page): Promise<string> => surface(page).inputValue();
+async function typeAtEnd(page: Page, text: string): Promise<void> {
+  await surface(page).click();
+  await page.keyboard.press('Control+End');
+  await page.keyboard.type(text, { delay: 40 });
+}
+/** Puts the caret after the `n`-th character of the whole text. */
+async function caretAt(page: Page, n: number): Promise<void> {
+  await surface(page).click();
+  await surface(page).evaluate((el, at) => {
+    const t = el as HTMLTextAreaElement;
+    t.setSelectionRange(at, at);
+    t.dispatchEvent(new Event('select', { bubbles: true }));
+  }, n);
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowLeft');
+}
+
+const overlay = (page: Page): Locator => page.getByTestId('loading-view');
+const toasts = async (page: Page): Promise<string[]> =>
+  (await nativeCalls(page, 'Toast.show')).map((c) => c.args[0] as string);
+
+test.describe('opening and saving', () => {
+  test('a new document: the overlay closes when the page has the text; typing saves on the device at once and uploads once after a quiet second', async ({
+    page,
+    kit,
+  }) => {
+    const p = await pupil(kit);
+    const doc = newDoc();
+    await openWrite(page, kit, p, doc);
+    await expect(overlay(page)).toHaveCount(0);
+    expect(await shownText(page)).toBe('');
+    await kit.clearRequests();
+
+    await typeAtEnd(page, '我的老师');
+    const lastKey = Date.now();
+    expect((await device<{ content: string }>(page, `doc-${p.uid}-${doc.id}`))?.content).toBe('我的老师');
+    await expect.poll(async () => (await kit.requests('/api/store/docs')).length, { timeout: 4000 }).toBe(1);
+    await page.waitForTimeout(1200);
+    const [save] = await kit.requests('/api/store/docs');
+    expect(save.method).toBe('POST');
+    expect(save.at - lastKey).toBeGreaterThan(800);
+    expect(JSON.parse(save.body as string)).toEqual({ relativePath: doc.relativePath, content: '我的老师' });
+    expect(save.headers.token).toBe(`<valid:${p.uid}>`);
+    expect(save.headers['x-client-type']).toBeUndefined();
+    expect(await serverText(kit, p, doc)).toBe('我的老师');
+
+    const stamp = await device<{ syncedAt: number }>(page, `doc-sync-at-${p.uid}-${doc.id}`);
+    expect(typeof stamp?.syncedAt).toBe('number');
+
+    // The empty opening sent no title; the first line sent them as it changed.
+    const previews = await kit.requests(`/api/store/chapters/${doc.id}`);
+    expect(previews.length).toBeGreaterThan(0);
+    expect(previews.map((r) => JSON.parse(r.body as string).title)).not.toContain('');
+    expect(JSON.parse(previews.at(-1)!.body as string)).toEqual({ title: '我的老师', preview: '' });
+    expect(previews.at(-1)!.headers['x-client-type']).toBeUndefined();
+  });
+
+  test('replacing one character and leaving keeps the edit for the next opening', async ({ page, kit }) => {
+    const p = await pupil(kit);
+    const doc = newDoc();
+    await serverSave(kit, p, doc, '我爱春天');
+    await openWrite(page, kit, p, doc);
+    await expect.poll(() => shownText(page)).toBe('我爱春天');
+    // One character typed over a selected one: the length stays.
+    await surface(page).click();
+    await surface(page).evaluate((el) => (el as HTMLTextAreaElement).setSelectionRange(2, 3));
+    await page.keyboard.type('夏');
+    await expect.poll(() => shownText(page)).toBe('我爱夏天');
+    await page.reload();
+    await expect.poll(() => shownText(page)).toBe('我爱夏天');
+    await expect.poll(() => serverText(kit, p, doc)).toBe('我爱夏天');
+  });
+});
+
+test.describe('sync on opening', () => {
+  const LOCAL = '## 春天\n\n春雨细细地落在屋檐上。';
+  const SERVER = '## 春天\n\n秋风一吹，银杏叶飘下来。';
+
+  for (const row of [
+    {
+      name: 'equal checksums show the device text and upload nothing',
+      local: SERVER,
+      stamp: 'none',
+      shown: SERVER,
+      server: SERVER,
+      uploads: 0,
+    },
+    {
+      name: 'a device copy at least as new as the server shows and uploads it',
+      local: LOCAL,
+      stamp: 'same',
+      shown: LOCAL,
+      server: LOCAL,
+      uploads: 1,
+    },
+    {
+      name: 'a server text newer than the device copy replaces it',
+      local: LOCAL,
+      stamp: 'older',
+      shown: SERVER,
+      server: SERVER,
+      uploads: 0,
+    },
+    {
+      name: 'without a device copy the server text is downloaded',
+      local: undefined,
+      stamp: 'none',
+      shown: SERVER,
+      server: SERVER,
+      uploads: 0,
+    },
+  ] as const) {
+    test(row.name, async ({ page, kit }) => {
+      const p = await pupil(kit);
+      const doc = newDoc();
+      const T = await serverSave(kit, p, doc, SERVER);
+      await seedDevice(
+        page,
+        p,
+        doc,
+        row.local,
+        row.stamp === 'same' ? T : row.stamp === 'older' ? T - 1000 : undefined,
+      );
+      await kit.clearRequests();
+      await openWrite(page, kit, p, doc);
+      await expect(overlay(page)).toHaveCount(0);
+      await expect.poll(() => shownText(page)).toBe(row.shown);
+      await expect.poll(() => serverText(kit, p, doc)).toBe(row.server);
+      await page.waitForTimeout(600);
+      expect((await kit.requests('/api/store/docs')).filter((r) => r.method === 'POST')).toHaveLength(
+        row.uploads,
+      );
+      expect((await device<{ content: string }>(page, `doc-${p.uid}-${doc.id}`))?.content).toBe(row.shown);
+      expect(md5(row.shown)).toBe(md5(await shownText(page)));
+    });
+  }
+
+  test("offline with a device copy: the copy, the alert with its three buttons; 重试 once the server is back shows the server's newer text", async ({
+    page,
+    kit,
+  }) => {
+    const p = await pupil(kit);
+    const doc = newDoc();
+    const T = await serverSave(kit, p, doc, SERVER);
+    await seedDevice(page, p, doc, LOCAL, T - 1000);
+    await kit.fault({ path: '/api/store/docs/*', drop: true });
+    await openWrite(page, kit, p, doc);
+    const alert = page.getByTestId('alert');
+    await expect(alert).toContainText('网络异常');
+    await expect(alert).toContainText('继续编辑，"当前文档内容"可能会被云端数据覆盖。');
+    await expect(alert.getByRole('button')).toHaveText(['返回', '重试', '继续编辑']);
+    await expect(overlay(page)).toHaveCount(0);
+    await expect.poll(() => shownText(page)).toBe(LOCAL);
+
+    await alert.getByRole('button', { name: '重试' }).click();
+    await expect(alert).toContainText('网络异常');
+    await kit.clearFaults();
+    await alert.getByRole('button', { name: '重试' }).click();
+    await expect.poll(() => shownText(page)).toBe(SERVER);
+    await expect(overlay(page)).toHaveCount(0);
+    await expect.poll(() => serverText(kit, p, doc)).toBe(SERVER);
+  });
+
+  test('offline without a device copy: no editing area; 继续编辑 keeps the page', async ({ page, kit }) => {
+    const p = await pupil(kit);
+    const doc = newDoc();
+    await kit.fault({ path: '/api/store/docs/*', status: 500 });
+    await openWrite(page, kit, p, doc);
+    await page.getByTestId('alert').getByRole('button', { name: '继续编辑' }).click();
+    await expect(page.getByTestId('alert')).toHaveCount(0);
+    await expect(surface(page)).toHaveCount(0);
+    await expect(page.getByTestId('article-write')).toBeVisible();
+  });
+});
