@@ -241,3 +241,241 @@ test.describe('sync on opening', () => {
     await expect(page.getByTestId('article-write')).toBeVisible();
   });
 });
+
+test.describe('recommendations', () => {
+  const TEXT = '春天来了，桃花开了。\n\n';
+  const panel = (page: Page): Locator => page.getByTestId('keyboard-panel');
+  type Md = {
+    markdownManager: {
+      curTypeIndex: number;
+      curTypeListTotalPages: number;
+      curTypeListDisplayArray?: { id: string; recommend: string }[];
+      copyText: string;
+      curKeywords: string[];
+    };
+  };
+  const md = async (page: Page): Promise<Md['markdownManager']> => (await appState<Md>(page)).markdownManager;
+
+  async function opened(page: Page, kit: Kit): Promise<{ p: Pupil; doc: Doc }> {
+    const p = await pupil(kit);
+    const doc = newDoc();
+    await serverSave(kit, p, doc, TEXT);
+    await openWrite(page, kit, p, doc);
+    await expect.poll(() => shownText(page)).toBe(TEXT);
+    return { p, doc };
+  }
+
+  test('"搜整句" asks for the clause at the caret; the keyboard shows the kind\'s first page, its tabs change the kind', async ({
+    page,
+    kit,
+  }) => {
+    await opened(page, kit);
+    await caretAt(page, 7);
+    await kit.clearRequests();
+    await page.getByText('搜整句').click();
+    await expect(panel(page)).toBeVisible();
+    await expect.poll(async () => (await kit.requests('/api/m/recommend_')).length).toBe(1);
+    const [asked] = await kit.requests('/api/m/recommend_');
+    expect(asked.body).toEqual({ line: '桃花开了', cate_name: '' });
+    await expect(panel(page).getByTestId('rec-carousel-card-0')).toBeVisible();
+    let s = await md(page);
+    expect([s.curTypeIndex, s.curTypeListTotalPages, s.curTypeListDisplayArray?.length]).toEqual([0, 2, 50]);
+    await expect(page.getByTestId('rec-source-bar')).toHaveText('桃花开了');
+    expect(await nativeCalls(page, 'UMAnalyticsModule.onEvent')).toEqual([
+      expect.objectContaining({ args: ['md-rec'] }),
+    ]);
+
+    await panel(page).getByText('诗词').click();
+    await expect.poll(async () => (await md(page)).curTypeIndex).toBe(3);
+    s = await md(page);
+    expect([s.curTypeListTotalPages, s.curTypeListDisplayArray?.map((c) => c.recommend)[0]]).toEqual([
+      1,
+      '春风拂柳绿，细雨润花红。',
+    ]);
+    await expect(panel(page).getByTestId('rec-carousel-card-0')).toContainText('春风拂柳绿');
+    await expect(panel(page).getByTestId('rec-tab-3')).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('"复制" offers the sentence as "粘贴:"; a tap inserts it at the caret', async ({
+    page,
+    kit,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await opened(page, kit);
+    await caretAt(page, 5);
+    await page.getByText('搜整句').click();
+    const first = panel(page).getByTestId('rec-carousel-card-0');
+    await expect(first).toBeVisible();
+    const sentence = (await md(page)).curTypeListDisplayArray![0].recommend;
+    await first.getByText('复制').click();
+    await expect(page.getByText(`粘贴:${sentence}`)).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(sentence);
+    await page.getByText(`粘贴:${sentence}`).click();
+    await expect.poll(() => shownText(page)).toContain(sentence);
+    await expect(page.getByTestId('paste-candidate')).toHaveCount(0);
+    expect((await md(page)).copyText).toBe('');
+  });
+
+  test('with the caret in an empty line: "请选择词句，再联想素材" and no request', async ({ page, kit }) => {
+    await opened(page, kit);
+    await caretAt(page, TEXT.length);
+    await kit.clearRequests();
+    await page.getByText('搜整句').click();
+    await expect.poll(() => toasts(page)).toEqual(['请选择词句，再联想素材']);
+    expect(await kit.requests('/api/m/recommend_')).toEqual([]);
+    await expect(panel(page)).toHaveCount(0);
+  });
+
+  test('keyword chips follow the clause at the caret; a chip asks for its keyword; dragging the keyboard down puts it away', async ({
+    page,
+    kit,
+  }) => {
+    await opened(page, kit);
+    await caretAt(page, 2);
+    await expect(page.getByTestId('keyword-chip').first()).toBeVisible({ timeout: 4000 });
+    await expect(page.getByTestId('keyword-chip')).toHaveText(['春天']);
+    await kit.clearRequests();
+    await page.getByTestId('keyword-chip').first().click();
+    await expect(panel(page)).toBeVisible();
+    await expect
+      .poll(async () =>
+        (await kit.requests('/api/m/recommend_')).map((r) => (r.body as { line: string }).line),
+      )
+      .toEqual(['春天']);
+    await expect(page.getByTestId('keyword-chip').first()).toHaveAttribute('aria-selected', 'true');
+
+    const box = (await panel(page).boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + 120, { steps: 6 });
+    await page.mouse.up();
+    await expect(panel(page)).toHaveCount(0);
+    expect((await md(page)).curKeywords).toEqual([]);
+  });
+});
+
+test.describe('sharing', () => {
+  const TEXT = '# 我的妈妈\n\n妈妈每天早上给我做早饭。';
+  const SHOT = 'data:image/jpeg;base64,';
+  const CACHE = 'file:///external/kelvra-snap-cache.jpeg';
+
+  async function sharePage(page: Page, kit: Kit, extra = ''): Promise<void> {
+    const p = await pupil(kit);
+    const doc = newDoc();
+    await serverSave(kit, p, doc, TEXT);
+    await openWrite(page, kit, p, doc, extra);
+    await expect.poll(() => shownText(page)).toBe(TEXT);
+    await page.getByTestId('write-share').click();
+    await expect(page.getByTestId('share-card')).toContainText('妈妈每天早上给我做早饭。');
+    await expect(page.getByTestId('share-card')).toContainText('Kelvra作文');
+  }
+  const events = async (page: Page): Promise<string[]> =>
+    (await nativeCalls(page, 'UMAnalyticsModule.onEvent')).map((c) => c.args[0] as string);
+
+  for (const t of [
+    {
+      title: '微信',
+      event: 'md-share-wx',
+      call: 'WX.share',
+      args: [0, 0, { title: '测试分享', description: '哈哈哈', imagePath: CACHE }],
+    },
+    {
+      title: '朋友圈',
+      event: 'md-share-wx-timeline',
+      call: 'WX.share',
+      args: [0, 1, { title: '测试分享', description: '哈哈哈', imagePath: CACHE }],
+    },
+    { title: 'QQ', event: 'md-share-qq', call: 'QQ.shareImage', args: [CACHE, '分享图片', '', 0] },
+    { title: 'QQ空间', event: 'md-share-qq', call: 'QQ.shareImage', args: [CACHE, '分享图片', '', 1] },
+    {
+      title: '保存图片',
+      event: 'md-share-local',
+      call: 'Album.save',
+      args: [expect.stringMatching(/^data:image\/jpeg;base64,/)],
+    },
+  ]) {
+    test(`Android "${t.title}": permission, capture, payload, toast`, async ({ page, kit }) => {
+      await sharePage(page, kit);
+      await page.getByText('分享', { exact: true }).click();
+      await expect(page.getByTestId('share-targets')).toBeVisible();
+      const permission = await nativeCalls(page, 'Permission.storage');
+      expect(permission.map((c) => c.args)).toEqual([
+        [{ title: 'KelvraAPP需要访问储存', message: 'KelvraAPP需要访问储存来存放截图' }],
+      ]);
+      await page.getByTestId('share-targets').getByText(t.title, { exact: true }).click();
+      await expect(page.getByTestId('share-card')).toHaveCount(0);
+      expect((await nativeCalls(page, 'ViewShot.capture')).map((c) => c.args)).toEqual([
+        [{ format: 'jpg', quality: 0.8 }],
+      ]);
+      expect((await nativeCalls(page, t.call)).map((c) => c.args)).toEqual([t.args]);
+      if (t.call !== 'Album.save') {
+        const copy = await nativeCalls(page, 'Files.copyToExternal');
+        expect(copy.map((c) => c.args[1])).toEqual(['/kelvra-snap-cache.jpeg']);
+        expect(String(copy[0].args[0])).toMatch(/^data:image\/jpeg;base64,/);
+      }
+      expect(await toasts(page)).toEqual([t.title === '保存图片' ? '图片已经存放到相册' : '分享成功']);
+      expect(await events(page)).toEqual(['md-share-top', 'md-share-bottom', t.event]);
+    });
+  }
+
+  test('iOS shares the captured file without asking for the permission; an unfinished WeChat share keeps the overlay', async ({
+    page,
+    kit,
+  }) => {
+    await sharePage(page, kit, '&os=ios');
+    await scriptNative(page, 'WX.share', { value: { errCode: -2 } });
+    await page.getByText('分享', { exact: true }).click();
+    await page.getByTestId('share-targets').getByText('微信', { exact: true }).click();
+    await expect.poll(async () => (await nativeCalls(page, 'WX.share')).length).toBe(1);
+    const [call] = await nativeCalls(page, 'WX.share');
+    expect(String((call.args[2] as { imagePath: string }).imagePath).startsWith(SHOT)).toBe(true);
+    expect(await nativeCalls(page, 'Permission.storage')).toEqual([]);
+    expect(await nativeCalls(page, 'Files.copyToExternal')).toEqual([]);
+    await page.waitForTimeout(300);
+    await expect(page.getByTestId('share-card')).toBeVisible();
+    expect(await toasts(page)).toEqual([]);
+  });
+
+  for (const [name, script, toast] of [
+    ['refused', { value: false }, '请求权限失败'],
+    ['failing', { reject: 'no' }, '请求权限错误'],
+  ] as const) {
+    test(`a ${name} permission request shows "${toast}" and no targets`, async ({ page, kit }) => {
+      await sharePage(page, kit);
+      await scriptNative(page, 'Permission.storage', script);
+      await page.getByText('分享', { exact: true }).click();
+      await expect.poll(() => toasts(page)).toEqual([toast]);
+      await expect(page.getByTestId('share-targets')).toHaveCount(0);
+    });
+  }
+
+  test('a failed QQ share says so; an outside tap closes the overlay and a later opening shows the targets at once', async ({
+    page,
+    kit,
+  }) => {
+    await sharePage(page, kit);
+    await scriptNative(page, 'QQ.shareImage', { reject: 'cancelled' });
+    await page.getByText('分享', { exact: true }).click();
+    await page.getByTestId('share-targets').getByText('QQ', { exact: true }).click();
+    await expect.poll(() => toasts(page)).toEqual(['分享失败']);
+    await expect(page.getByTestId('share-card')).toBeVisible();
+    await page.getByTestId('share-backdrop').click({ position: { x: 5, y: 5 } });
+    await expect(page.getByTestId('share-card')).toHaveCount(0);
+    await page.getByTestId('write-share').click();
+    await expect(page.getByTestId('share-targets')).toBeVisible();
+    expect(await nativeCalls(page, 'Permission.storage')).toHaveLength(1);
+    await page.getByText('取消', { exact: true }).click();
+    await expect(page.getByTestId('share-card')).toHaveCount(0);
+    await page.getByTestId('write-share').click();
+    await expect(page.getByText('分享', { exact: true })).toBeVisible();
+    expect(await events(page)).toEqual([
+      'md-share-top',
+      'md-share-bottom',
+      'md-share-qq',
+      'md-share-top',
+      'md-share-cancel',
+      'md-share-top',
+    ]);
+  });
+});

@@ -194,7 +194,7 @@ export function CarouselKeyboardView(): React.JSX.Element {
                   onPress={() => pressTab(i)}
                   style={[styles.tab, selected && styles.tabSelected]}
                   accessibilityRole="tab"
-                  accessibilityState={{ selected }}
+                  aria-selected={selected}
                   testID={`rec-tab-${i}`}
                 >
                   <Text style={[styles.tabText, selected && styles.tabTextSelected]}>{label}</Text>

@@ -71,7 +71,10 @@ function setup(over: Partial<MarkdownEditorProps> = {}): {
     'markdownDisplayLoading',
     'markdownHideLoading',
   ] as const;
-  const cb = Object.fromEntries(names.map((n) => [n, jest.fn()])) as Record<(typeof names)[number], jest.Mock>;
+  const cb = Object.fromEntries(names.map((n) => [n, jest.fn()])) as Record<
+    (typeof names)[number],
+    jest.Mock
+  >;
   const ref = createRef<MarkdownEditorHandle>();
   let props: MarkdownEditorProps = {
     markdownText: undefined,

@@ -437,7 +437,7 @@ export const MarkdownEditor = forwardRef<MarkdownEditorHandle, MarkdownEditorPro
                 onPress={current ? undefined : () => pressKeyword(k)}
                 disabled={current}
                 accessibilityRole="button"
-                accessibilityState={{ selected: current }}
+                aria-selected={current}
                 testID="keyword-chip"
               >
                 <Text style={[styles.chipText, current && styles.chipTextCurrent]}>{k}</Text>
