@@ -285,6 +285,29 @@ test.describe('recommendations', () => {
       expect.objectContaining({ args: ['md-rec'] }),
     ]);
 
+    // A swipe that settles on the next card reports it as shown on the writing keyboard.
+    const logged: string[] = [];
+    page.on('console', (m) => logged.push(m.text()));
+    await panel(page).getByTestId('rec-carousel-card-0').hover();
+    await page.mouse.wheel(300, 0);
+    const second = s.curTypeListDisplayArray![1];
+    await expect
+      .poll(() =>
+        logged
+          .filter((l) => l.includes('"type":"event_show_rec"'))
+          .map((l) => JSON.parse(l.slice(l.indexOf('{')))),
+      )
+      .toEqual([
+        {
+          type: 'event_show_rec',
+          src: '桃花开了',
+          rec: second.recommend,
+          sid: second.id,
+          tag: '推荐',
+          pos: 'ws',
+        },
+      ]);
+
     await panel(page).getByText('诗词').click();
     await expect.poll(async () => (await md(page)).curTypeIndex).toBe(3);
     s = await md(page);

@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { RootState } from '../core/store/rootReducer';
 import { IosTopPad } from '../core/ui/IosTopPad';
@@ -179,56 +179,59 @@ export default function ArticleWriteScreen({ navigation, route }: ArticleWritePr
           <MaterialCommunityIcons name="share-variant" size={22} color="#555" />
         </Pressable>
       </View>
-      <MarkdownEditor
-        ref={editor}
-        markdownText={md.content}
-        markdownIsNewOpenDoc={md.isNewOpenDoc}
-        markdownUserID={uid}
-        markdownDocumentID={md.docID}
-        markdownDocumentRelpath={md.documentRelpath}
-        markdownLoginToken={loginToken}
-        cateName={cateName}
-        curKeywords={md.curKeywords}
-        curRecommendSentence={md.curRecommendSentence}
-        copyText={md.copyText}
-        isShownWordCount={md.showWordCount}
-        isNET={md.isNET}
-        isWIFI={md.isWIFI}
-        pageState={pageState}
-        Formats={Formats}
-        markdownButton={markdownButton}
-        markdownDisplayLoading={(caption) => loading.show(caption)}
-        markdownHideLoading={() => loading.hide()}
-        onClickShowRecommend={showRec}
-        onResetRecommends={() =>
-          dispatch(markdownRecommendList(...resetListArgs(selectMarkdown(store.getState()).curTypeIndex)))
-        }
-        onMarkdownLinkPressed={onLinkPressed}
-        onPreviewChange={(title, preview) =>
-          dispatch(modDocMetaLocal({ docId: selectMarkdown(store.getState()).docID, title, preview }))
-        }
-        onShowKeyboard={() => setPageState(2)}
-        onHideKeyboard={() => setPageState(1)}
-        onSetCopyText={(t) => dispatch(markdownSetCopyText(t))}
-        onSetSrcText={(t) => dispatch(markdownSetSrcText(t))}
-        onChangeText={(t) => {
-          currentText.current = t;
-        }}
-        onNeedParseKeywords={(t) => dispatch(parseKeywords(t))}
-        onNeedClearKeywords={() => dispatch(clearKeywords())}
-        resignKeyboardRec={resignKeyboardRec}
-      />
-      <KeyboardHost
-        keyboard={keyboard}
-        initialProps={{ entries: md.curTypeListDisplayArray }}
-        trackInteractiveDismiss
-        onItemSelected={(_name, item) => dispatch(markdownSetCopyText((item as RecCard).recommend))}
-        onKeyboardResigned={() => {
-          editor.current?.enableEdit();
-          editor.current?.onHideRec();
-          resignKeyboardRec();
-        }}
-      />
+      {/* On iOS the editor and its bars move up with the keyboard. */}
+      <KeyboardAvoidingView style={styles.body} behavior={os() === 'ios' ? 'padding' : undefined}>
+        <MarkdownEditor
+          ref={editor}
+          markdownText={md.content}
+          markdownIsNewOpenDoc={md.isNewOpenDoc}
+          markdownUserID={uid}
+          markdownDocumentID={md.docID}
+          markdownDocumentRelpath={md.documentRelpath}
+          markdownLoginToken={loginToken}
+          cateName={cateName}
+          curKeywords={md.curKeywords}
+          curRecommendSentence={md.curRecommendSentence}
+          copyText={md.copyText}
+          isShownWordCount={md.showWordCount}
+          isNET={md.isNET}
+          isWIFI={md.isWIFI}
+          pageState={pageState}
+          Formats={Formats}
+          markdownButton={markdownButton}
+          markdownDisplayLoading={(caption) => loading.show(caption)}
+          markdownHideLoading={() => loading.hide()}
+          onClickShowRecommend={showRec}
+          onResetRecommends={() =>
+            dispatch(markdownRecommendList(...resetListArgs(selectMarkdown(store.getState()).curTypeIndex)))
+          }
+          onMarkdownLinkPressed={onLinkPressed}
+          onPreviewChange={(title, preview) =>
+            dispatch(modDocMetaLocal({ docId: selectMarkdown(store.getState()).docID, title, preview }))
+          }
+          onShowKeyboard={() => setPageState(2)}
+          onHideKeyboard={() => setPageState(1)}
+          onSetCopyText={(t) => dispatch(markdownSetCopyText(t))}
+          onSetSrcText={(t) => dispatch(markdownSetSrcText(t))}
+          onChangeText={(t) => {
+            currentText.current = t;
+          }}
+          onNeedParseKeywords={(t) => dispatch(parseKeywords(t))}
+          onNeedClearKeywords={() => dispatch(clearKeywords())}
+          resignKeyboardRec={resignKeyboardRec}
+        />
+        <KeyboardHost
+          keyboard={keyboard}
+          initialProps={{ entries: md.curTypeListDisplayArray }}
+          trackInteractiveDismiss
+          onItemSelected={(_name, item) => dispatch(markdownSetCopyText((item as RecCard).recommend))}
+          onKeyboardResigned={() => {
+            editor.current?.enableEdit();
+            editor.current?.onHideRec();
+            resignKeyboardRec();
+          }}
+        />
+      </KeyboardAvoidingView>
       {PAD_BOTTOM_HEIGHT > 0 ? <View style={{ height: PAD_BOTTOM_HEIGHT }} /> : null}
       <LoadingView caption={overlay.caption} isVisible={overlay.visible} />
       <ShareOverlay
@@ -245,6 +248,7 @@ export default function ArticleWriteScreen({ navigation, route }: ArticleWritePr
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
+  body: { flex: 1 },
   header: {
     height: 48,
     flexDirection: 'row',
