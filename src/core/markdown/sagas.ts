@@ -11,12 +11,11 @@ import { docMeta } from './docMeta';
 import type { CloudDocMeta, DocSyncStamp, GetDocumentAnswer, KeywordsAnswer, LocalDocCopy } from './model';
 import { parseKeywords, requestGetDocument, requestSave } from './service';
 import { getSyncTimestamp, readDoc, saveDoc, setSyncTimestamp } from './storage';
+import { uiStrings } from '../login/uiStrings';
 import { markdownTypes } from './types';
+import { errorText } from '../store/errors';
 
-// The sign-in texts' `getDocSuccess`.
-const GET_DOC_SUCCESS = '获取文档成功！';
 
-const messageOf = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
 function* show(content: string, relpath: string | undefined): Generator {
   yield put(markdownGetDocumentResponse({ code: 0, content }, relpath));
@@ -91,7 +90,7 @@ export function* syncDoc(action: SyncDocAction): Generator {
       ),
     );
   } catch (e) {
-    console.log('syncDoc error: ' + messageOf(e));
+    console.log('syncDoc error: ' + errorText(e));
     onFail?.();
   }
 }
@@ -110,13 +109,13 @@ export function* getDocument(action: GetDocumentAction): Generator {
     }
     if (answer.code === 0) {
       const content = typeof answer.content === 'string' ? answer.content : '';
-      yield put(markdownGetDocumentResponse({ code: 0, msg: GET_DOC_SUCCESS, content }, docBase64RelPath));
+      yield put(markdownGetDocumentResponse({ code: 0, msg: uiStrings.getDocSuccess, content }, docBase64RelPath));
       (onSuccess as Callback | undefined)?.(content);
       return;
     }
     onFail?.();
   } catch (e) {
-    console.log('getDocument error: ' + messageOf(e));
+    console.log('getDocument error: ' + errorText(e));
     onFail?.();
   }
 }
@@ -126,7 +125,7 @@ export function* fetchKeywords(action: { type: string; line?: string }): Generat
     const answer = (yield call(parseKeywords, action.line ?? '')) as KeywordsAnswer;
     yield put({ type: markdownTypes.MARKDOWN_KEYWORDS_FETCH, keywords: answer.keywords });
   } catch (e) {
-    console.log('parseKeywords error: ' + messageOf(e));
+    console.log('parseKeywords error: ' + errorText(e));
   }
 }
 
