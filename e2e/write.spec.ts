@@ -340,6 +340,35 @@ test.describe('recommendations', () => {
     expect((await md(page)).copyText).toBe('');
   });
 
+  test('"收藏" collects the card: "已收藏至素材库", then "已添加过"; a failed request "网络异常，收藏失败"', async ({
+    page,
+    kit,
+  }) => {
+    await opened(page, kit);
+    await caretAt(page, 7);
+    await page.getByText('搜整句').click();
+    const first = panel(page).getByTestId('rec-carousel-card-0');
+    await expect(first).toBeVisible();
+    const card = (await md(page)).curTypeListDisplayArray![0];
+    await first.getByText('收藏').click();
+    await expect.poll(() => toasts(page)).toEqual(['已收藏至素材库']);
+    const [added] = (await kit.requests('/api/lib/lines')).filter((r) => r.method === 'POST');
+    expect(added.body).toEqual({ content: card.recommend, refid: card.id });
+
+    await first.getByText('收藏').click();
+    await expect(panel(page).getByTestId('keyboard-toast')).toHaveText('已添加过');
+    await panel(page).getByTestId('keyboard-toast').click();
+    await expect(panel(page).getByTestId('keyboard-toast')).toHaveCount(0);
+
+    await kit.fault({ method: 'POST', path: '/api/lib/lines', status: 503, times: 1 });
+    await panel(page).getByTestId('rec-carousel-card-1').hover();
+    await page.mouse.wheel(300, 0);
+    await page.waitForTimeout(400);
+    await panel(page).getByTestId('rec-carousel-card-1').getByText('收藏').click();
+    await expect(panel(page).getByTestId('keyboard-toast')).toHaveText('网络异常，收藏失败');
+    expect(await toasts(page)).toEqual(['已收藏至素材库']);
+  });
+
   test('with the caret in an empty line: "请选择词句，再联想素材" and no request', async ({ page, kit }) => {
     await opened(page, kit);
     await caretAt(page, TEXT.length);

@@ -1,6 +1,5 @@
 // What the writing editor takes from the data layer, gathered in one place.
 import type { RootState } from '../core/store/rootReducer';
-import type { Callback } from '../core/store/action';
 import type { MarkdownManagerState } from '../core/markdown/reducer';
 import { dirAction } from '../core/dir/actions';
 import type { DirState } from '../core/dir/reducer';
@@ -52,11 +51,4 @@ export function selectDir(state: RootState): DirState {
 export const modDocMetaLocal = dirAction.modDocMetaLocal;
 
 /** Collects a sentence into the material library; `onFail` gets the text to show. */
-export function addLine(
-  content: string,
-  onSuccess?: Callback,
-  onFail?: (msg?: string) => void,
-  refid?: string,
-): { type: 'REPO_ADD_LINE'; content: string; refid?: string; onSuccess?: Callback; onFail?: Callback } {
-  return { type: 'REPO_ADD_LINE', content, refid, onSuccess, onFail };
-}
+export { addLine } from '../core/repo/actions';
