@@ -1,11 +1,9 @@
-import type { Locator, Page } from '@playwright/test';
-import { createHash, randomUUID } from 'crypto';
+import type { Frame, Locator, Page } from '@playwright/test';
+import { randomUUID } from 'crypto';
 import { appState, expect, nativeCalls, openApp, scriptNative, test, type Kit } from './fixtures';
 
 type Pupil = { uid: string; token: string };
 type Doc = { id: string; title: string; relativePath: string; bookName: string; isNewDoc: boolean };
-
-const md5 = (t: string): string => createHash('md5').update(t, 'utf8').digest('hex');
 
 function newDoc(): Doc {
   const id = randomUUID().replace(/-/g, '');
@@ -64,24 +62,40 @@ async function openWrite(page: Page, kit: Kit, p: Pupil, doc: Doc, extra = ''): 
   await openApp(page, kit, `route=ArticleWrite&params=${encodeURIComponent(JSON.stringify(doc))}${extra}`);
 }
 
-// The writing surface: these helpers are the only place that knows how it is driven.
-const surface = (page: Page): Locator => page.getByTestId('editor-input');
-const shownText = (page: Page): Promise<string> => surface(page).inputValue();
+// The writing surface (the editor page in its frame): these helpers are the only place that knows how it is driven.
+const surface = (page: Page): Locator =>
+  page.frameLocator('iframe[title="editor"]').locator('#app .ProseMirror');
+/** A text as the page shows it: without heading marks and white space. */
+const plain = (t: string): string => t.replace(/^#+\s*/gm, '').replace(/\s+/g, '');
+const shownText = async (page: Page): Promise<string> => plain(await surface(page).innerText());
+const editorFrame = (page: Page): Frame => {
+  const f = page.frames().find((fr) => fr.url().includes('/editor/index.html'));
+  if (!f) throw new Error('no editor page');
+  return f;
+};
 async function typeAtEnd(page: Page, text: string): Promise<void> {
   await surface(page).click();
   await page.keyboard.press('Control+End');
   await page.keyboard.type(text, { delay: 40 });
 }
-/** Puts the caret after the `n`-th character of the whole text. */
-async function caretAt(page: Page, n: number): Promise<void> {
+/** Selects `length` characters of the page's text from `offset` after the start of `piece` (0: a caret). */
+async function selectIn(page: Page, piece: string, offset: number, length = 0): Promise<void> {
   await surface(page).click();
-  await surface(page).evaluate((el, at) => {
-    const t = el as HTMLTextAreaElement;
-    t.setSelectionRange(at, at);
-    t.dispatchEvent(new Event('select', { bubbles: true }));
-  }, n);
-  await page.keyboard.press('ArrowRight');
-  await page.keyboard.press('ArrowLeft');
+  await editorFrame(page).evaluate(
+    ([p, at, n]) => {
+      const root = document.querySelector('#app .ProseMirror') as HTMLElement;
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const i = (node.textContent ?? '').indexOf(p);
+        if (i >= 0) {
+          document.getSelection()?.setBaseAndExtent(node, i + at, node, i + at + n);
+          return;
+        }
+      }
+      throw new Error(`no text ${p}`);
+    },
+    [piece, offset, length] as const,
+  );
 }
 
 const overlay = (page: Page): Locator => page.getByTestId('loading-view');
@@ -131,8 +145,7 @@ test.describe('opening and saving', () => {
     await openWrite(page, kit, p, doc);
     await expect.poll(() => shownText(page)).toBe('我爱春天');
     // One character typed over a selected one: the length stays.
-    await surface(page).click();
-    await surface(page).evaluate((el) => (el as HTMLTextAreaElement).setSelectionRange(2, 3));
+    await selectIn(page, '春', 0, 1);
     await page.keyboard.type('夏');
     await expect.poll(() => shownText(page)).toBe('我爱夏天');
     await page.reload();
@@ -193,14 +206,13 @@ test.describe('sync on opening', () => {
       await kit.clearRequests();
       await openWrite(page, kit, p, doc);
       await expect(overlay(page)).toHaveCount(0);
-      await expect.poll(() => shownText(page)).toBe(row.shown);
+      await expect.poll(() => shownText(page)).toBe(plain(row.shown));
       await expect.poll(() => serverText(kit, p, doc)).toBe(row.server);
       await page.waitForTimeout(600);
       expect((await kit.requests('/api/store/docs')).filter((r) => r.method === 'POST')).toHaveLength(
         row.uploads,
       );
       expect((await device<{ content: string }>(page, `doc-${p.uid}-${doc.id}`))?.content).toBe(row.shown);
-      expect(md5(row.shown)).toBe(md5(await shownText(page)));
     });
   }
 
@@ -219,13 +231,13 @@ test.describe('sync on opening', () => {
     await expect(alert).toContainText('继续编辑，"当前文档内容"可能会被云端数据覆盖。');
     await expect(alert.getByRole('button')).toHaveText(['返回', '重试', '继续编辑']);
     await expect(overlay(page)).toHaveCount(0);
-    await expect.poll(() => shownText(page)).toBe(LOCAL);
+    await expect.poll(() => shownText(page)).toBe(plain(LOCAL));
 
     await alert.getByRole('button', { name: '重试' }).click();
     await expect(alert).toContainText('网络异常');
     await kit.clearFaults();
     await alert.getByRole('button', { name: '重试' }).click();
-    await expect.poll(() => shownText(page)).toBe(SERVER);
+    await expect.poll(() => shownText(page)).toBe(plain(SERVER));
     await expect(overlay(page)).toHaveCount(0);
     await expect.poll(() => serverText(kit, p, doc)).toBe(SERVER);
   });
@@ -243,7 +255,7 @@ test.describe('sync on opening', () => {
 });
 
 test.describe('recommendations', () => {
-  const TEXT = '春天来了，桃花开了。\n\n';
+  const TEXT = '春天来了，桃花开了。';
   const panel = (page: Page): Locator => page.getByTestId('keyboard-panel');
   type Md = {
     markdownManager: {
@@ -261,7 +273,7 @@ test.describe('recommendations', () => {
     const doc = newDoc();
     await serverSave(kit, p, doc, TEXT);
     await openWrite(page, kit, p, doc);
-    await expect.poll(() => shownText(page)).toBe(TEXT);
+    await expect.poll(() => shownText(page)).toBe(plain(TEXT));
     return { p, doc };
   }
 
@@ -270,7 +282,7 @@ test.describe('recommendations', () => {
     kit,
   }) => {
     await opened(page, kit);
-    await caretAt(page, 7);
+    await selectIn(page, '桃花', 1);
     await kit.clearRequests();
     await page.getByText('搜整句').click();
     await expect(panel(page)).toBeVisible();
@@ -326,7 +338,7 @@ test.describe('recommendations', () => {
   }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await opened(page, kit);
-    await caretAt(page, 5);
+    await selectIn(page, '桃花', 0);
     await page.getByText('搜整句').click();
     const first = panel(page).getByTestId('rec-carousel-card-0');
     await expect(first).toBeVisible();
@@ -335,7 +347,7 @@ test.describe('recommendations', () => {
     await expect(page.getByText(`粘贴:${sentence}`)).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(sentence);
     await page.getByText(`粘贴:${sentence}`).click();
-    await expect.poll(() => shownText(page)).toContain(sentence);
+    await expect.poll(() => shownText(page)).toContain(plain(sentence));
     await expect(page.getByTestId('paste-candidate')).toHaveCount(0);
     expect((await md(page)).copyText).toBe('');
   });
@@ -345,7 +357,7 @@ test.describe('recommendations', () => {
     kit,
   }) => {
     await opened(page, kit);
-    await caretAt(page, 7);
+    await selectIn(page, '桃花', 1);
     await page.getByText('搜整句').click();
     const first = panel(page).getByTestId('rec-carousel-card-0');
     await expect(first).toBeVisible();
@@ -371,7 +383,8 @@ test.describe('recommendations', () => {
 
   test('with the caret in an empty line: "请选择词句，再联想素材" and no request', async ({ page, kit }) => {
     await opened(page, kit);
-    await caretAt(page, TEXT.length);
+    await typeAtEnd(page, '');
+    await page.keyboard.press('Enter');
     await kit.clearRequests();
     await page.getByText('搜整句').click();
     await expect.poll(() => toasts(page)).toEqual(['请选择词句，再联想素材']);
@@ -384,7 +397,7 @@ test.describe('recommendations', () => {
     kit,
   }) => {
     await opened(page, kit);
-    await caretAt(page, 2);
+    await selectIn(page, '春天', 1);
     await expect(page.getByTestId('keyword-chip').first()).toBeVisible({ timeout: 4000 });
     await expect(page.getByTestId('keyword-chip')).toHaveText(['春天']);
     await kit.clearRequests();
@@ -417,7 +430,7 @@ test.describe('sharing', () => {
     const doc = newDoc();
     await serverSave(kit, p, doc, TEXT);
     await openWrite(page, kit, p, doc, extra);
-    await expect.poll(() => shownText(page)).toBe(TEXT);
+    await expect.poll(() => shownText(page)).toBe(plain(TEXT));
     await page.getByTestId('write-share').click();
     await expect(page.getByTestId('share-card')).toContainText('妈妈每天早上给我做早饭。');
     await expect(page.getByTestId('share-card')).toContainText('Kelvra作文');
