@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 import { emitKeyboardForTests } from '../../platform/keyboard';
 import { clearNativeCalls, nativeCalls } from '../../platform/recorder';
@@ -180,7 +180,7 @@ describe('asking for recommendations', () => {
     expect(s.cb.onClickShowRecommend).toHaveBeenCalledTimes(1);
     expect(s.cb.onSetSrcText).toHaveBeenCalledWith('世界');
     expect(network.requestRecommend).toHaveBeenCalledWith({ requestLine: '世界', cateName: '作文' });
-    await act(async () => undefined);
+    await waitFor(() => expect(s.cb.onMarkdownLinkPressed).toHaveBeenCalledTimes(1));
     const [payload] = s.cb.onMarkdownLinkPressed.mock.calls[0];
     expect(payload).toMatchObject({ sId: 0, rId: 0, recommendSentence: '世界' });
     expect(payload.response.keys).toEqual(['推荐', '私库', '描写', '诗词', '名言', '道理', '成语', '百科']);

@@ -46,13 +46,16 @@ function fresh(): DocIds {
   };
 }
 
-function open(ids: () => DocIds): { doc: EditorDocument; previews: [string, string][] } {
+function open(
+  ids: () => DocIds,
+  saveDelay = SAVE_DELAY,
+): { doc: EditorDocument; previews: [string, string][] } {
   const previews: [string, string][] = [];
   const doc = new EditorDocument(
     { saveDoc, setSyncTimestamp, requestSave, requestDocPreview },
     { onPreviewChange: (t, p) => previews.push([t, p]) },
     ids,
-    SAVE_DELAY,
+    saveDelay,
   );
   return { doc, previews };
 }
@@ -65,15 +68,16 @@ async function until(check: () => Promise<boolean> | boolean, ms = 2000): Promis
 describe('saving while the pupil writes', () => {
   it('saves on the device at every edit and sends one upload, with the last text and only "Token", after the pause', async () => {
     const ids = fresh();
-    const { doc } = open(() => ids);
+    // A pause long enough that the edits below always fall inside it.
+    const { doc } = open(() => ids, 600);
     doc.takeFirst('题目');
     for (const t of ['题目\n春', '题目\n春天', '题目\n春天来了']) {
       doc.takeChange(t);
       expect((await readDoc(ids.uid, ids.docId)).content).toBe(t);
       await sleep(10);
     }
-    await until(() => storedDocOf(server.ctx, ids.uid, ids.relpath) !== undefined);
-    await sleep(SAVE_DELAY * 2);
+    await until(() => storedDocOf(server.ctx, ids.uid, ids.relpath) !== undefined, 3000);
+    await sleep(200);
     const saves = (await requests('/api/store/docs')).filter(
       (r) => r.method === 'POST' && (r.body as string).includes(ids.docId),
     );
@@ -199,7 +203,7 @@ describe('a retried sync', () => {
     expect(doc.offerDocumentText('更晚的稿')).toBe(false);
   });
 
-  it("an edit after the retry keeps the pupil's text", () => {
+  it("an edit after the retry keeps the pupil's text", async () => {
     const ids = fresh();
     const { doc } = open(() => ids);
     doc.takeFirst('稿');
@@ -207,5 +211,6 @@ describe('a retried sync', () => {
     doc.takeChange('稿子');
     expect(doc.offerDocumentText('云端稿')).toBe(false);
     expect(doc.current).toBe('稿子');
+    await until(() => storedDocOf(server.ctx, ids.uid, ids.relpath) === '稿子');
   });
 });
