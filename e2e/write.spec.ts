@@ -116,7 +116,13 @@ test.describe('opening and saving', () => {
 
     await typeAtEnd(page, '我的老师');
     const lastKey = Date.now();
-    expect((await device<{ content: string }>(page, `doc-${p.uid}-${doc.id}`))?.content).toBe('我的老师');
+    // On the device as soon as the page reports the text, long before the upload.
+    await expect
+      .poll(async () => (await device<{ content: string }>(page, `doc-${p.uid}-${doc.id}`))?.content, {
+        timeout: 700,
+      })
+      .toBe('我的老师');
+    expect(await kit.requests('/api/store/docs')).toEqual([]);
     await expect.poll(async () => (await kit.requests('/api/store/docs')).length, { timeout: 4000 }).toBe(1);
     await page.waitForTimeout(1200);
     const [save] = await kit.requests('/api/store/docs');
