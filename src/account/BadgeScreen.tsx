@@ -155,7 +155,7 @@ const styles = StyleSheet.create({
   state: { marginTop: 10, fontSize: 15, color: '#999' },
   got: { color: '#e0a100' },
   info: { marginTop: 8, fontSize: 15, color: '#666' },
-  overlay: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.7)' },
+  overlay: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.78)' },
   overlayClose: { position: 'absolute', top: 16 + (os() === 'ios' ? 24 : 0), right: 16 },
   card: { backgroundColor: '#fefbf0', borderRadius: 12, padding: 16, justifyContent: 'space-between' },
   cardTop: { flexDirection: 'row', alignItems: 'center' },

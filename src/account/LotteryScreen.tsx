@@ -221,7 +221,9 @@ export default function LotteryScreen({ navigation }: Props): React.JSX.Element 
         {lucky.luckyName ? (
           <View style={styles.ticker} testID="lottery-ticker">
             <Ionicons name="volume-medium" size={16} color="#fff6c9" />
-            <Text style={styles.tickerText}>{luckyLine(lucky.luckyName, lucky.luckyIndex)}</Text>
+            <Text style={styles.tickerText} testID="lottery-ticker-text">
+              {luckyLine(lucky.luckyName, lucky.luckyIndex)}
+            </Text>
           </View>
         ) : null}
         <View style={styles.boardWrap}>

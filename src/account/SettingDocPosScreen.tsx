@@ -32,9 +32,9 @@ export default function SettingDocPosScreen({ navigation }: Props): React.JSX.El
             <Pressable
               style={styles.row}
               onPress={() => dispatch(modConfDocBottom(bottom))}
-              accessibilityRole="radio"
-              accessibilityLabel={label}
-              accessibilityState={{ checked: chosen }}
+              role="radio"
+              aria-label={label}
+              aria-checked={chosen}
             >
               <Text style={styles.label}>{label}</Text>
               {chosen ? (

@@ -161,7 +161,11 @@ export default function UserScreen({ navigation }: Props): React.JSX.Element {
               accessibilityLabel="知识渊博"
               testID="badge-repo"
             >
-              <Image source={repoBadgeDict[headBadgeKey(user.private_level)]} style={styles.badgePic} />
+              <Image
+                source={repoBadgeDict[headBadgeKey(user.private_level)]}
+                style={styles.badgePic}
+                testID={`badge-repo-pic-${headBadgeKey(user.private_level)}`}
+              />
               <Text style={styles.badgeCaption}>知识渊博</Text>
             </Pressable>
             <Pressable
@@ -171,7 +175,11 @@ export default function UserScreen({ navigation }: Props): React.JSX.Element {
               accessibilityLabel="奋笔疾书"
               testID="badge-writer"
             >
-              <Image source={writerBadgeDict[headBadgeKey(user.write_level)]} style={styles.badgePic} />
+              <Image
+                source={writerBadgeDict[headBadgeKey(user.write_level)]}
+                style={styles.badgePic}
+                testID={`badge-writer-pic-${headBadgeKey(user.write_level)}`}
+              />
               <Text style={styles.badgeCaption}>奋笔疾书</Text>
             </Pressable>
           </View>

@@ -51,8 +51,8 @@ export function Board({ curIndex, onDraw }: Props): React.JSX.Element {
               ) : (
                 <View
                   style={[styles.cell, index === curIndex && styles.active]}
-                  accessibilityState={{ selected: index === curIndex }}
-                  accessibilityLabel={PRIZES[index].name}
+                  aria-selected={index === curIndex}
+                  aria-label={PRIZES[index].name}
                   testID={`lottery-cell-${index}`}
                 >
                   <Image source={PICTURES[index]} style={styles.picture} />
