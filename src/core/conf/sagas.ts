@@ -9,8 +9,8 @@ import type { Action } from '../store/action';
 import { confSetShowWordCount, modConfDocBottom, modConfFoldVolIds } from './actions';
 import { getFoldVolIds, setFoldVolIds } from './stateStorage';
 import { confTypes, type FoldVolIds } from './types';
+import { errorText } from '../store/errors';
 
-const messageOf = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
 // Each loaded value is put as its set action, so the persisting workers below write it back
 // (for the folded volumes that renews the expiry).
@@ -23,7 +23,7 @@ export function* initConf(): Generator {
     const foldVolIds = (yield call(getFoldVolIds)) as FoldVolIds;
     yield put(modConfFoldVolIds(foldVolIds));
   } catch (e) {
-    console.log('init conf error: ', messageOf(e));
+    console.log('init conf error: ', errorText(e));
   }
 }
 
@@ -32,7 +32,7 @@ function persist(label: string, start: () => void): void {
   try {
     start();
   } catch (e) {
-    console.log(label + ' error: ', messageOf(e));
+    console.log(label + ' error: ', errorText(e));
   }
 }
 

@@ -1,5 +1,6 @@
 import { createKvStore } from '../storage/kvStore';
 import type { FoldVolIds } from './types';
+import { errorText } from '../store/errors';
 
 /** View state lives 180 days from its last save. */
 export const STATE_EXPIRES = 180 * 24 * 3600 * 1000;
@@ -15,14 +16,13 @@ const KEYS = {
   shareHanjia: 'state-conf-share-hanjia',
 } as const;
 
-const messageOf = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
 // Setters report nothing to their callers; a failure is only written to the console.
 function save(key: string, data: object): Promise<void> {
   try {
-    return storage.save({ key, data }).catch((e: unknown) => console.warn(messageOf(e)));
+    return storage.save({ key, data }).catch((e: unknown) => console.warn(errorText(e)));
   } catch (e) {
-    console.warn(messageOf(e));
+    console.warn(errorText(e));
     return Promise.resolve();
   }
 }
@@ -35,7 +35,7 @@ async function load<T extends object>(key: string): Promise<Partial<T>> {
       throw new Error(`unreadable record under ${key}`);
     return value;
   } catch (e) {
-    console.log(messageOf(e));
+    console.log(errorText(e));
     return {};
   }
 }

@@ -1,34 +1,22 @@
 import { call, delay, put, takeLatest } from 'redux-saga/effects';
 import { saveDoc } from '../markdown/storage';
-import type { Action, Callback } from '../store/action';
+import type { Action } from '../store/action';
 import { redactRecord } from '../store/redact';
 import { dirAction } from './actions';
 import { INTRO_BOOK_NAME, INTRO_DOC_TITLE, introArticle, introPreview } from './intro';
 import { isDirMetaAnswer } from './reducer';
 import { dirService } from './service';
 import { dirTypes, type NewDocRequest } from './types';
+import { errorText, invokeCallback } from '../store/errors';
 
 export const CREATE_PAUSE_MS = 500;
-
-function errText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 function logResult(op: string, answer: unknown): void {
   console.log(op + ' result: ', JSON.stringify(redactRecord(answer)));
 }
 
 function logError(op: string, e: unknown): void {
-  console.log(op + ' error: ', errText(e));
-}
-
-function invoke(cb: Callback | undefined, ...args: unknown[]): void {
-  if (!cb) return;
-  try {
-    cb(...args);
-  } catch (e: unknown) {
-    logError('directory callback', e);
-  }
+  console.log(op + ' error: ', errorText(e));
 }
 
 function* refreshWorker(): Generator {
@@ -42,7 +30,7 @@ function* refreshWorker(): Generator {
     yield put({ type: dirTypes.DIR_REFRESH_SUCCEEDED, meta: answer.meta, idLists: answer.id_list_all });
   } catch (e: unknown) {
     logError('fetchDir', e);
-    yield put({ type: dirTypes.DIR_REFRESH_FAILED, message: errText(e) });
+    yield put({ type: dirTypes.DIR_REFRESH_FAILED, message: errorText(e) });
   }
 }
 
@@ -73,7 +61,7 @@ function simpleWorker(step: Step): (action: Action) => Generator {
       } catch (e2: unknown) {
         logError(step.op, e2);
       }
-      if (step.callbacks !== false) invoke(action.onFail);
+      if (step.callbacks !== false) invokeCallback('directory', action.onFail);
       return;
     }
     try {
@@ -82,7 +70,7 @@ function simpleWorker(step: Step): (action: Action) => Generator {
     } catch (e: unknown) {
       logError(step.op, e);
     }
-    if (step.callbacks !== false) invoke(action.onSuccess, ...(step.successArgs?.(action, answer) ?? []));
+    if (step.callbacks !== false) invokeCallback('directory', action.onSuccess, ...(step.successArgs?.(action, answer) ?? []));
   };
 }
 
@@ -97,13 +85,13 @@ function* addDocWorker(action: NewDocRequest): Generator {
     } catch (e2: unknown) {
       logError('addDoc', e2);
     }
-    invoke(action.onFail);
+    invokeCallback('directory', action.onFail);
     return;
   }
   try {
     yield put({ type: dirTypes.DIR_ADD_DOC_SUCCEED });
     // Before the pause: a screen may already navigate while the refresh follows.
-    invoke(action.onSuccess, action);
+    invokeCallback('directory', action.onSuccess, action);
     yield delay(CREATE_PAUSE_MS);
     yield put(dirAction.fetchDir());
   } catch (e: unknown) {

@@ -2,15 +2,15 @@ import { all, call, takeEvery } from 'redux-saga/effects';
 import type { Action } from '../store/action';
 import { eventService } from './service';
 import { eventTypes, type RecCopyEvent, type RecShowEvent } from './types';
+import { errorText } from '../store/errors';
 
-const messageOf = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
 // The service is looked up on every run, so a test can stand in for it.
 function* showRec(action: Action): Generator {
   try {
     yield call(eventService.addEventShowRec, action as RecShowEvent);
   } catch (e) {
-    console.log('add show event error: ', messageOf(e));
+    console.log('add show event error: ', errorText(e));
   }
 }
 
@@ -18,7 +18,7 @@ function* copyRec(action: Action): Generator {
   try {
     yield call(eventService.addEventCopyRec, action as RecCopyEvent);
   } catch (e) {
-    console.log('add copy event error: ', messageOf(e));
+    console.log('add copy event error: ', errorText(e));
   }
 }
 

@@ -1,6 +1,5 @@
 import { call, delay, put, takeLatest } from 'redux-saga/effects';
 import { WX } from '../../platform/wx';
-import type { Callback } from '../store/action';
 import { redactAction, redactRecord } from '../store/redact';
 import { userTypes } from '../user/types';
 import { LoginLoginResponse } from './actions';
@@ -17,21 +16,9 @@ import { GetDataPromise, LOGIN_SERVER_RESPONSE_DATA, SaveData } from './record';
 import { authRefreshService } from './authRefreshService';
 import type { LoginAnswer } from './types';
 import { uiStrings } from './uiStrings';
+import { errorText, invokeCallback } from '../store/errors';
 
 export const REFRESH_PAUSE_MS = 1000;
-
-function errText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
-function invoke(cb: Callback | undefined, ...args: unknown[]): void {
-  if (!cb) return;
-  try {
-    cb(...args);
-  } catch (e: unknown) {
-    console.log('start-up callback error: ', errText(e));
-  }
-}
 
 type SavedRecord = { phone?: unknown; token?: unknown; [field: string]: unknown };
 
@@ -62,11 +49,11 @@ function* checkRecordWorker(action: LogoCheckRecordAction): Generator {
       return;
     }
     yield put(logoGotoLoginPage(phone, 'LoginPage', false));
-    invoke(action.onFail);
+    invokeCallback('start-up', action.onFail);
   } catch (e: unknown) {
-    console.log('LogoCheckRecord error: ', errText(e));
+    console.log('LogoCheckRecord error: ', errorText(e));
     yield put(logoGotoLoginPage(phone, 'LoginPage', false));
-    invoke(action.onFail);
+    invokeCallback('start-up', action.onFail);
   }
 }
 
@@ -85,13 +72,13 @@ function* refreshLoginWorker(action: LogoRequestRefreshLoginAction): Generator {
           token: answer.token,
         }),
       );
-      invoke(action.onSuccess);
+      invokeCallback('start-up', action.onSuccess);
       return;
     }
   } catch (e: unknown) {
-    console.log('requestRefreshLogin error', errText(e));
+    console.log('requestRefreshLogin error', errorText(e));
   }
-  invoke(action.onFail);
+  invokeCallback('start-up', action.onFail);
   yield put(LogoRefreshLoginResponse({ code: 999, msg: uiStrings.loginFailure, token: '' }));
 }
 

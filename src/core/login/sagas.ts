@@ -2,7 +2,6 @@ import { call, delay, put, race, take, takeLatest } from 'redux-saga/effects';
 import { os } from '../../platform/os';
 import { WX, type WxAuthResult } from '../../platform/wx';
 import { dirTypes } from '../dir/types';
-import type { Callback } from '../store/action';
 import { redactAction, redactRecord } from '../store/redact';
 import { userTypes } from '../user/types';
 import {
@@ -19,6 +18,7 @@ import { LOGIN_SERVER_RESPONSE_DATA, SaveData } from './record';
 import { loginServer, type VerifyCodeAnswer } from './service';
 import { loginTypes, type LoginAnswer } from './types';
 import { uiStrings } from './uiStrings';
+import { errorText, invokeCallback } from '../store/errors';
 
 export const INTRO_PAUSE_MS = 500;
 export const AFTER_LOGIN_PAUSE_MS = 200;
@@ -26,20 +26,6 @@ export const WX_WAIT_MS = 30000;
 export const WX_SCOPE = 'snsapi_userinfo';
 export const WX_STATE = 'kelvra_wx_login_mobile';
 export const WX_FAILURE = { code: 1, msg: '微信登录失败', goToPage: 'DivPage' } as const;
-
-function errText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
-// A screen's callback that throws must not turn a finished outcome into another one.
-function invoke(cb: Callback | undefined, ...args: unknown[]): void {
-  if (!cb) return;
-  try {
-    cb(...args);
-  } catch (e: unknown) {
-    console.log('sign-in callback error: ', errText(e));
-  }
-}
 
 const PHONE_RE = /^1[3-9][0-9]{9}$/;
 const CODE_RE = /^[0-9]{6}$/;
@@ -75,7 +61,7 @@ function* requestVerifyCodeWorker(action: LoginRequestVerifyCodeAction): Generat
       yield put(LoginVerifyCodeResponse({ code: 999, msg: uiStrings.sendVerifyCodeFailureServerUnknown }));
     }
   } catch (e: unknown) {
-    console.log('requestVerifyCode error', errText(e));
+    console.log('requestVerifyCode error', errorText(e));
   }
 }
 
@@ -84,13 +70,13 @@ function* checkLoginWorker(action: LoginCheckLoginAction): Generator {
   try {
     const msg = checkLoginInput(action.loginPhone ?? '', action.loginCode ?? '', action.protocolChecked);
     if (msg !== undefined) {
-      invoke(action.onFail);
+      invokeCallback('sign-in', action.onFail);
       yield put(LoginLoginResponse({ code: 3000, msg }));
       return;
     }
     yield put(LoginRequestLogin(action.loginPhone, action.loginCode, action.onSuccess, action.onFail));
   } catch (e: unknown) {
-    console.log('checkLogin error', errText(e));
+    console.log('checkLogin error', errorText(e));
   }
 }
 
@@ -115,13 +101,13 @@ function* requestLoginWorker(action: LoginRequestLoginAction): Generator {
         yield delay(INTRO_PAUSE_MS);
       }
       yield delay(AFTER_LOGIN_PAUSE_MS);
-      invoke(action.onSuccess);
+      invokeCallback('sign-in', action.onSuccess);
       return;
     }
   } catch (e: unknown) {
-    console.log('requestLogin error', errText(e));
+    console.log('requestLogin error', errorText(e));
   }
-  invoke(action.onFail);
+  invokeCallback('sign-in', action.onFail);
   yield put(LoginLoginResponse({ code: 999, msg: uiStrings.loginFailure, token: '' }));
 }
 
@@ -137,7 +123,7 @@ function isSignIn(answer: LoginAnswer | undefined): answer is LoginAnswer & { to
 function* wxRequestWorker(action: LoginWXRequestAction): Generator {
   console.log('wxRequest start', JSON.stringify(redactAction(action)));
   if (!action.protocolChecked) {
-    invoke(action.onFail);
+    invokeCallback('sign-in', action.onFail);
     yield put(LoginLoginResponse({ code: 3000, msg: uiStrings.unCheckProtocol }));
     return;
   }
@@ -146,7 +132,7 @@ function* wxRequestWorker(action: LoginWXRequestAction): Generator {
     console.log('wx auth result: ', result?.errCode);
     if (isEmptyResult(result)) {
       yield put(LoginLoginResponse({ ...WX_FAILURE }));
-      invoke(action.onFail);
+      invokeCallback('sign-in', action.onFail);
       return;
     }
     let authorisation: { code?: string } = result as WxAuthResult;
@@ -161,7 +147,7 @@ function* wxRequestWorker(action: LoginWXRequestAction): Generator {
       console.log('race wx auth', winner.event ? winner.event.errCode : 'timeout');
       if (!winner.event || winner.event.errCode !== 0) {
         yield put(LoginLoginResponse({ ...WX_FAILURE }));
-        invoke(action.onFail);
+        invokeCallback('sign-in', action.onFail);
         return;
       }
       authorisation = winner.event;
@@ -170,7 +156,7 @@ function* wxRequestWorker(action: LoginWXRequestAction): Generator {
     console.log('authWXCode result', JSON.stringify(redactRecord(answer)));
     if (!isSignIn(answer)) {
       yield put(LoginLoginResponse({ ...WX_FAILURE }));
-      invoke(action.onFail);
+      invokeCallback('sign-in', action.onFail);
       return;
     }
     SaveData(LOGIN_SERVER_RESPONSE_DATA, JSON.stringify(answer));
@@ -180,11 +166,11 @@ function* wxRequestWorker(action: LoginWXRequestAction): Generator {
       yield put({ type: dirTypes.DIR_ADD_INTRO, uid: answer.uuid });
       yield delay(INTRO_PAUSE_MS);
     }
-    invoke(action.onSuccess);
+    invokeCallback('sign-in', action.onSuccess);
   } catch (e: unknown) {
-    console.log('wx auth error: ', errText(e));
+    console.log('wx auth error: ', errorText(e));
     yield put(LoginLoginResponse({ ...WX_FAILURE }));
-    invoke(action.onFail);
+    invokeCallback('sign-in', action.onFail);
   }
 }
 

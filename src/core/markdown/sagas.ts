@@ -13,9 +13,9 @@ import { parseKeywords, requestGetDocument, requestSave } from './service';
 import { getSyncTimestamp, readDoc, saveDoc, setSyncTimestamp } from './storage';
 import { uiStrings } from '../login/uiStrings';
 import { markdownTypes } from './types';
+import { errorText } from '../store/errors';
 
 
-const messageOf = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
 function* show(content: string, relpath: string | undefined): Generator {
   yield put(markdownGetDocumentResponse({ code: 0, content }, relpath));
@@ -90,7 +90,7 @@ export function* syncDoc(action: SyncDocAction): Generator {
       ),
     );
   } catch (e) {
-    console.log('syncDoc error: ' + messageOf(e));
+    console.log('syncDoc error: ' + errorText(e));
     onFail?.();
   }
 }
@@ -115,7 +115,7 @@ export function* getDocument(action: GetDocumentAction): Generator {
     }
     onFail?.();
   } catch (e) {
-    console.log('getDocument error: ' + messageOf(e));
+    console.log('getDocument error: ' + errorText(e));
     onFail?.();
   }
 }
@@ -125,7 +125,7 @@ export function* fetchKeywords(action: { type: string; line?: string }): Generat
     const answer = (yield call(parseKeywords, action.line ?? '')) as KeywordsAnswer;
     yield put({ type: markdownTypes.MARKDOWN_KEYWORDS_FETCH, keywords: answer.keywords });
   } catch (e) {
-    console.log('parseKeywords error: ' + messageOf(e));
+    console.log('parseKeywords error: ' + errorText(e));
   }
 }
 

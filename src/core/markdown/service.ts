@@ -2,8 +2,8 @@ import { ApiError, apiClient, API_TIMEOUT } from '../http/apiClient';
 import { KELVRA_API_HOST } from '../http/host';
 import { docPathBase64 } from './digest';
 import type { DocAnswer, GetDocumentAnswer, KeywordsAnswer, RecommendAnswer, SaveAnswer } from './model';
+import { errorText } from '../store/errors';
 
-const messageOf = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
 const emptyRecommendAnswer = (): RecommendAnswer => ({ keys: [], sentences: [], sentences_: [] });
 
@@ -23,7 +23,7 @@ export async function requestRecommend({
     if (data === null || typeof data !== 'object') throw new Error('unreadable recommendation answer');
     return data;
   } catch (e) {
-    console.log('@markdownServer-requestRecommend response error: ' + messageOf(e));
+    console.log('@markdownServer-requestRecommend response error: ' + errorText(e));
     return emptyRecommendAnswer();
   }
 }
@@ -47,7 +47,7 @@ export async function requestGetDocument({
     return data;
   } catch (e) {
     if (e instanceof ApiError && e.status === 404) return { code: 0, content: '', missing: true };
-    console.log('requestGetDocument error: ' + messageOf(e));
+    console.log('requestGetDocument error: ' + errorText(e));
     return { code: 700 };
   }
 }
@@ -74,7 +74,7 @@ async function plainSend(
     }
     return { code: res.status === 400 ? 400 : 500 };
   } catch (e) {
-    console.log(`@@ markdownServer @@ [${label}] response error: ` + messageOf(e));
+    console.log(`@@ markdownServer @@ [${label}] response error: ` + errorText(e));
     return { code: 700 };
   }
 }

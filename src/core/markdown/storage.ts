@@ -1,5 +1,6 @@
 import { createKvStore } from '../storage/kvStore';
 import type { DocSyncStamp, LocalDocCopy } from './model';
+import { errorText } from '../store/errors';
 
 // One instance, no default expiry: copies and stamps live until overwritten, and every save
 // asks for no expiry as well, so nothing here ever times out.
@@ -10,15 +11,14 @@ const stampKey = (uid: string, docId: string): string => `doc-sync-at-${uid}-${d
 const SHOW_WORD_COUNT = 'conf-doc-show-word-count';
 const DOC_BOTTOM = 'conf-doc-bottom';
 
-const messageOf = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
 // Saves are not awaited and their failures go no further than a warning: the next editor
 // save or sync writes the record again.
 function save(key: string, data: unknown): void {
   try {
-    storage.save({ key, data, expires: null }).catch((e: unknown) => console.warn(messageOf(e)));
+    storage.save({ key, data, expires: null }).catch((e: unknown) => console.warn(errorText(e)));
   } catch (e) {
-    console.warn(messageOf(e));
+    console.warn(errorText(e));
   }
 }
 
@@ -39,7 +39,7 @@ export async function readDoc(uid: string, docId: string): Promise<LocalDocCopy>
   try {
     return await load<LocalDocCopy>(docKey(uid, docId));
   } catch (e) {
-    console.warn(messageOf(e));
+    console.warn(errorText(e));
     return {};
   }
 }
@@ -48,7 +48,7 @@ export async function getSyncTimestamp(uid: string, docId: string): Promise<DocS
   try {
     return await load<DocSyncStamp>(stampKey(uid, docId));
   } catch (e) {
-    console.log('getSyncTimestamp err: ' + messageOf(e));
+    console.log('getSyncTimestamp err: ' + errorText(e));
     return {};
   }
 }
@@ -64,7 +64,7 @@ export async function getConfShowWordCount(): Promise<{ isShown: boolean }> {
     if (typeof v.isShown !== 'boolean') throw new Error('unreadable word-count setting');
     return { isShown: v.isShown };
   } catch (e) {
-    console.log('getConfShowWordCount err: ' + messageOf(e));
+    console.log('getConfShowWordCount err: ' + errorText(e));
     return { isShown: true };
   }
 }
@@ -79,7 +79,7 @@ export async function getConfDocBottom(): Promise<{ isDocBottom: boolean }> {
     if (typeof v.isDocBottom !== 'boolean') throw new Error('unreadable document-position setting');
     return { isDocBottom: v.isDocBottom };
   } catch (e) {
-    console.log('getConfDocBottom err: ' + messageOf(e));
+    console.log('getConfDocBottom err: ' + errorText(e));
     return { isDocBottom: false };
   }
 }

@@ -4,10 +4,7 @@ import { redactAction, redactRecord } from '../store/redact';
 import type { DrawPrizeAction } from './actions';
 import { lotteryService, userService } from './service';
 import { userTypes, type DrawResult, type Invitee, type PrizeRecord, type UserRecord } from './types';
-
-function errText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
+import { errorText } from '../store/errors';
 
 function listOf<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : [];
@@ -20,8 +17,8 @@ function* fetchUserWorker(action: { type: string }): Generator {
     console.log('fetchUser answer', JSON.stringify(redactRecord(answer)));
     yield put({ type: userTypes.USER_FETCH_SUCCEEDED, user: answer });
   } catch (e: unknown) {
-    console.log('fetchUser error', errText(e));
-    yield put({ type: userTypes.USER_FETCH_FAILED, message: errText(e) });
+    console.log('fetchUser error', errorText(e));
+    yield put({ type: userTypes.USER_FETCH_FAILED, message: errorText(e) });
   }
 }
 
@@ -30,7 +27,7 @@ function* fetchInvitesWorker(): Generator {
     const answer = (yield call(userService.fetchInvites)) as { invitees?: unknown } | null;
     yield put({ type: userTypes.USER_INVITE_FETCH_SUCCEED, invitees: listOf<Invitee>(answer?.invitees) });
   } catch (e: unknown) {
-    console.log('fetchInvites error', errText(e));
+    console.log('fetchInvites error', errorText(e));
   }
 }
 
@@ -39,7 +36,7 @@ function* fetchPrizesWorker(): Generator {
     const answer = (yield call(lotteryService.fetchPrizes)) as { prizes?: unknown } | null;
     yield put({ type: userTypes.USER_PRIZE_LIST_SUCCEED, prizes: listOf<PrizeRecord>(answer?.prizes) });
   } catch (e: unknown) {
-    console.log('fetchPrizes error', errText(e));
+    console.log('fetchPrizes error', errorText(e));
   }
 }
 
@@ -48,7 +45,7 @@ function callGuarded(cb: Callback | undefined, ...args: unknown[]): void {
   try {
     cb(...args);
   } catch (e: unknown) {
-    console.log('drawPrize callback error', errText(e));
+    console.log('drawPrize callback error', errorText(e));
   }
 }
 
@@ -61,7 +58,7 @@ function* drawPrizeWorker(action: DrawPrizeAction): Generator {
   try {
     result = (yield call(lotteryService.drawPrize)) as DrawResult;
   } catch (e: unknown) {
-    console.log('drawPrize error', errText(e));
+    console.log('drawPrize error', errorText(e));
     failed = true;
     failure = e;
   }
@@ -69,7 +66,7 @@ function* drawPrizeWorker(action: DrawPrizeAction): Generator {
     try {
       action.onSuccess?.(result);
     } catch (e: unknown) {
-      console.log('drawPrize onSuccess error', errText(e));
+      console.log('drawPrize onSuccess error', errorText(e));
       failed = true;
       failure = e;
     }

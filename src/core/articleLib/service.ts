@@ -1,0 +1,40 @@
+import { apiClient } from '../http/apiClient';
+import { pageOf } from '../repo/service';
+import type { SavedEssaysPage } from './types';
+
+export async function fetchArticles({
+  offset,
+  limit,
+}: {
+  offset?: number;
+  limit?: number;
+}): Promise<SavedEssaysPage> {
+  const { data } = await apiClient.get('/api/zw/lib/articles', { params: { offset: offset ?? 0, limit } });
+  return pageOf(data, 'articles') as SavedEssaysPage;
+}
+
+export async function addArticle({
+  title,
+  preview,
+  refid,
+}: {
+  title: string;
+  preview: string;
+  refid: string;
+}): Promise<unknown> {
+  const { data } = await apiClient.post('/api/zw/lib/articles', { title, preview, refid });
+  return data;
+}
+
+export async function delArticle({ refid }: { refid: string }): Promise<unknown> {
+  // The id goes into the path as one segment, whatever it holds.
+  const { data } = await apiClient.delete('/api/zw/lib/articles/' + encodeURIComponent(String(refid)));
+  return data;
+}
+
+export async function likeArticle({ refid, status }: { refid: string; status: unknown }): Promise<unknown> {
+  const { data } = await apiClient.post('/api/zw/likes', { refid, type: status });
+  return data;
+}
+
+export const articleLibService = { fetchArticles, addArticle, delArticle, likeArticle } as const;

@@ -1,0 +1,43 @@
+import { apiClient } from '../http/apiClient';
+import type { AddAnswer, LinesPage } from './types';
+
+/** Ids go into the path as one segment, whatever they hold. */
+function seg(id: string): string {
+  return encodeURIComponent(String(id));
+}
+
+/** A 2xx page without its list counts as an empty page. */
+export function pageOf<K extends string>(
+  data: unknown,
+  key: K,
+): Record<string, unknown> & Record<K, unknown[]> {
+  const body =
+    data !== null && typeof data === 'object' && !Array.isArray(data)
+      ? (data as Record<string, unknown>)
+      : {};
+  const list = body[key];
+  return { ...body, [key]: Array.isArray(list) ? list : [] } as Record<string, unknown> &
+    Record<K, unknown[]>;
+}
+
+export async function fetchRepo({ offset, limit }: { offset?: number; limit?: number }): Promise<LinesPage> {
+  const { data } = await apiClient.get('/api/lib/lines', { params: { offset: offset ?? 0, limit } });
+  return pageOf(data, 'lines') as LinesPage;
+}
+
+export async function addLine({ content, refid }: { content: string; refid?: string }): Promise<AddAnswer> {
+  const { data } = await apiClient.post<AddAnswer>('/api/lib/lines', { content, refid: refid ?? '' });
+  return data;
+}
+
+export async function modLine({ sid, content }: { sid: string; content: string }): Promise<unknown> {
+  const { data } = await apiClient.put('/api/lib/lines/' + seg(sid), { content });
+  return data;
+}
+
+export async function delLine({ sid }: { sid: string }): Promise<unknown> {
+  const { data } = await apiClient.delete('/api/lib/lines/' + seg(sid));
+  return data;
+}
+
+export const repoService = { fetchRepo, addLine, modLine, delLine } as const;
