@@ -7,6 +7,7 @@ import {
   daysSince,
   events,
   freshPhone,
+  navigate,
   openRoute,
   routeName,
   setProfile,
@@ -123,15 +124,12 @@ test.describe('invitations', () => {
     page,
     kit,
   }) => {
-    await openRoute(page, kit, 'Invite');
-    await expect.poll(async () => (await kit.requests('/api/pr/invites')).length).toBe(1);
+    // signed in first: the page asks for the friends once, when it opens
+    await openRoute(page, kit, 'User');
     await signInByPhone(page, SEED_PHONE);
-    // what the page asks for on mount, now with the pupil's token
-    await page.evaluate(() =>
-      (
-        window as unknown as { __kelvra: { store: { dispatch: (a: unknown) => void } } }
-      ).__kelvra.store.dispatch({ type: 'USER_INVITE_FETCH' }),
-    );
+    await navigate(page, 'Invite');
+    await expect.poll(() => routeName(page)).toBe('Invite');
+    await expect.poll(async () => (await kit.requests('/api/pr/invites')).length).toBe(1);
     const days = daysSince(SEED_CREATED_AT);
     const letter = page.getByTestId('invite-letter');
     await expect(letter.getByText('邀请函')).toBeVisible();

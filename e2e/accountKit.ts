@@ -84,3 +84,15 @@ export function daysSince(createdAt: number): number {
   const d = Math.ceil((Math.floor(Date.now() / 1000) - createdAt) / 86400);
   return d >= 1 ? d : 1;
 }
+
+/** Opens a route as a screen's control would. */
+export function navigate(page: Page, name: string, params?: object): Promise<void> {
+  return page.evaluate(
+    ([n, p]) =>
+      (window as unknown as { __kelvra: { navigate: (n: string, p?: object) => void } }).__kelvra.navigate(
+        n as string,
+        p as object | undefined,
+      ),
+    [name, params] as const,
+  );
+}
