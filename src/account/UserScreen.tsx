@@ -25,7 +25,7 @@ import { badgeRowVisible, daysOfUse, displayName, nowSeconds } from './user.logi
 
 type Props = NativeStackScreenProps<UserStackParams, 'User'>;
 
-const GIFT = require('./images/gift.png');
+const GIFT = require('../assets/images/gift.png');
 
 function confirmSignOut(dispatch: (a: { type: string }) => void): void {
   showAlert(
