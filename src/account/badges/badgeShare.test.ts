@@ -44,6 +44,9 @@ describe('badge picture shares', () => {
     expect(order()).toEqual(['UMAnalyticsModule.onEvent', 'Permission.storage', 'ViewShot.capture', native]);
     expect(callsOf(native)).toEqual([args]);
     expect(callsOf('ViewShot.capture')).toEqual([[{}]]);
+    expect(callsOf('Permission.storage')).toEqual([
+      [{ title: 'KelvraAPP需要访问储存', message: 'KelvraAPP需要访问储存来存放截图' }],
+    ]);
     expect(toasts()).toEqual(shown);
   });
 

@@ -38,7 +38,7 @@ export async function captureBadgeView(card: unknown): Promise<string | undefine
   if (os() === 'android') {
     let granted: boolean;
     try {
-      granted = await requestStoragePermission();
+      granted = await requestStoragePermission(STORAGE_RATIONALE);
     } catch (e) {
       console.log('storage permission error', messageOf(e));
       showToast('请求权限错误');
