@@ -113,8 +113,12 @@ test.describe('prize draw', () => {
     await page.getByRole('button', { name: '我的奖品' }).click();
     const list = page.getByTestId('lottery-prizes');
     await expect(list.getByTestId('lottery-prize-row')).toHaveCount(3);
-    const d = new Date();
-    await expect(list.getByText(`${d.getFullYear()}.${d.getMonth() + 1}.${d.getDate()}`)).toHaveCount(3);
+    // today as the page's own clock and time zone see it
+    const today = await page.evaluate(() => {
+      const d = new Date();
+      return `${d.getFullYear()}.${d.getMonth() + 1}.${d.getDate()}`;
+    });
+    await expect(list.getByText(today)).toHaveCount(3);
     await expect(list.getByText('只显示近期记录')).toBeVisible();
     // the backdrop closes the modal
     await page.getByTestId('lottery-modal-backdrop').click({ position: { x: 10, y: 10 } });
