@@ -97,22 +97,23 @@ test.describe('categories', () => {
 
 test.describe('essay cards', () => {
   test('a second tap within 400 ms is ignored but counted; a later one opens the reader', async ({ page, kit }) => {
+    // The page's clock stands still between the taps, so a busy machine cannot stretch the 300 ms.
+    const t0 = new Date('2026-12-28T09:00:00+08:00').getTime();
+    await page.clock.setFixedTime(t0);
     await openFeeds(page, kit);
     const first = cards(page, 0).first();
     const taps = async (): Promise<number> =>
       (await nativeCalls(page, 'UMAnalyticsModule.onEvent')).filter((c) => c.args[0] === 'feeds-item-click').length;
-    const t0 = Date.now();
     await first.dispatchEvent('click');
-    expect(await route(page)).toBe('ArticlePreview');
+    await expect.poll(() => route(page)).toBe('ArticlePreview');
     // straight back, then a second tap 300 ms after the first: the guard drops it
     await pressBack(page);
     await expect.poll(() => route(page)).toBe('Feeds');
-    await page.waitForTimeout(300 - (Date.now() - t0));
+    await page.clock.setFixedTime(t0 + 300);
     await first.dispatchEvent('click');
-    expect(Date.now() - t0).toBeLessThan(400);
-    await page.waitForTimeout(150);
+    await page.waitForTimeout(300);
     expect([await route(page), await taps()]).toEqual(['Feeds', 2]);
-    await page.waitForTimeout(Math.max(0, 450 - (Date.now() - t0)));
+    await page.clock.setFixedTime(t0 + 450);
     await first.dispatchEvent('click');
     await expect.poll(() => route(page)).toBe('ArticlePreview');
     expect(await taps()).toBe(3);

@@ -7,9 +7,9 @@ import type { EssayListItem } from '../core/article/types';
 import type { LibraryStackParams } from '../core/navigation/routes';
 import { UMAnalyticsModule } from '../platform/analytics';
 import { PullRefresh } from '../platform/PullRefresh';
+import { EssayCard } from './feeds/cards';
 import { createTapGuard } from './feeds/feeds.logic';
 import { BackHeader } from './hanjia/BackHeader';
-import { EssayCard } from './hanjia/EssayCard';
 import { createHanjiaLoader, type HanjiaLoader, type HanjiaView } from './hanjia/loader';
 
 type Props = NativeStackScreenProps<LibraryStackParams, 'FeedsHanjia'>;
@@ -57,7 +57,7 @@ export default function FeedsHanjiaScreen({ navigation }: Props): React.JSX.Elem
               item={item}
               colour={HANJIA_FOOTER_COLOUR}
               scoreLabel="Kelvra评分："
-              onPress={onPressItem}
+              onPress={() => onPressItem(item)}
               testID={`hanjia-card-${index}`}
             />
           )}

@@ -58,8 +58,18 @@ export function HanjiaCard({ onPress }: { onPress: () => void }): React.JSX.Elem
   );
 }
 
-export function EssayCard({ item, onPress }: { item: FeedCardItem; onPress: () => void }): React.JSX.Element {
-  const testID = `feeds-card-${item.id}`;
+export type EssayCardProps = {
+  item: FeedCardItem;
+  onPress: () => void;
+  /** The footer band's colour; the feeds take it from the category. */
+  colour?: string;
+  /** The text before the score. */
+  scoreLabel?: string;
+  testID?: string;
+};
+
+export function EssayCard({ item, onPress, colour, scoreLabel = '评分：', testID: givenID }: EssayCardProps): React.JSX.Element {
+  const testID = givenID ?? `feeds-card-${item.id}`;
   if (!hasCardText(item)) {
     return (
       <Pressable style={[styles.card, styles.blank]} onPress={onPress} accessibilityRole="button" testID={testID}>
@@ -77,7 +87,7 @@ export function EssayCard({ item, onPress }: { item: FeedCardItem; onPress: () =
           {(item.preview ?? '').trim()}
         </Text>
       </View>
-      <View style={[styles.footer, { backgroundColor: cateColor(item.sub_cate) }]}>
+      <View style={[styles.footer, { backgroundColor: colour ?? cateColor(item.sub_cate) }]} testID={givenID ? `${givenID}-band` : undefined}>
         <View style={styles.tags}>
           {(item.tags ?? []).map((t, i) => (
             <Text key={`${t}-${i}`} style={styles.tag} numberOfLines={1}>
@@ -85,7 +95,7 @@ export function EssayCard({ item, onPress }: { item: FeedCardItem; onPress: () =
             </Text>
           ))}
         </View>
-        <Text style={styles.score}>{`评分：${item.score ?? ''}`}</Text>
+        <Text style={styles.score}>{`${scoreLabel}${item.score ?? ''}`}</Text>
       </View>
     </Pressable>
   );
