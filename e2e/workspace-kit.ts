@@ -1,0 +1,105 @@
+import type { Page } from '@playwright/test';
+import { randomUUID } from 'crypto';
+import { appState, dispatch, openApp, type Kit } from './fixtures';
+
+// Helpers of the workspace browser tests: a fresh pupil with a directory made through the API,
+// and the workspace stack opened at a route, signed in.
+
+export const newId = (): string => randomUUID().replace(/-/g, '');
+
+export type SeedDoc = { id?: string; title?: string; preview?: string; vol?: string };
+export type SeedBook = { name: string; vols?: string[]; docs?: SeedDoc[] };
+/** Ids of what was made: volumes by name, documents in the order given. */
+export type Seeded = { bookId: string; volIds: Record<string, string>; docIds: string[] };
+
+export type Pupil = {
+  uid: string;
+  token: string;
+  api: (method: string, path: string, body?: unknown) => Promise<unknown>;
+};
+
+export async function newPupil(kit: Kit): Promise<Pupil> {
+  const uid = 'ws' + newId().slice(0, 12);
+  const token = await kit.token(uid);
+  const api = async (method: string, path: string, body?: unknown): Promise<unknown> => {
+    const res = await fetch(kit.base + path, {
+      method,
+      headers: { 'content-type': 'application/json', 'x-test-client': kit.client, Token: token },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`${method} ${path}: ${res.status}`);
+    return res.json();
+  };
+  return { uid, token, api };
+}
+
+/** A book whose documents keep the given order (each new one goes to the bottom). */
+export async function seedBook(p: Pupil, book: SeedBook): Promise<Seeded> {
+  const bookId = newId();
+  await p.api('POST', `/api/dir/dirs/${bookId}`, { name: book.name, cate_name: '作文', parent_id: 'zw' });
+  const volIds: Record<string, string> = {};
+  for (const name of book.vols ?? []) {
+    volIds[name] = newId();
+    await p.api('POST', `/api/dir/volumes/${volIds[name]}`, { name, parent_id: bookId, is_vol_top: '' });
+  }
+  const docIds: string[] = [];
+  for (const d of book.docs ?? []) {
+    const id = d.id ?? newId();
+    docIds.push(id);
+    await p.api('POST', `/api/dir/chapters/${id}`, {
+      title: d.title ?? '',
+      preview: d.preview ?? '',
+      parent_id: bookId,
+      relpath: `docs/m/20240101/${id}/${id}.ot`,
+      vol_id: d.vol ? volIds[d.vol] : '',
+      is_doc_bottom: '1',
+    });
+  }
+  return { bookId, volIds, docIds };
+}
+
+type Dir = { dir: { currentBookId: string; bookIds: string[]; isRefreshing: boolean } };
+
+/**
+ * Opens the workspace stack at `route`, signed in as the pupil, with the directory loaded. The
+ * sign-in answer reaches the store after the page has drawn, so the directory is fetched again.
+ */
+export async function openWorkspace(
+  page: Page,
+  kit: Kit,
+  p: Pupil | null,
+  route: string,
+  params?: object,
+): Promise<void> {
+  let query = `stack=Zuowen&route=${route}`;
+  if (params) query += `&params=${encodeURIComponent(JSON.stringify(params))}`;
+  await openApp(page, kit, query);
+  if (!p) return;
+  await dispatch(page, { type: 'login_login_response', response: { code: 0, token: p.token } });
+  await dispatch(page, { type: 'DIR_REFRESH_REQUESTED' });
+  await page.waitForFunction(() => {
+    const s = (
+      window as unknown as { __kelvra: { store: { getState: () => Dir } } }
+    ).__kelvra.store.getState();
+    return !s.dir.isRefreshing && s.dir.bookIds.length > 0;
+  });
+}
+
+export async function dirState(page: Page): Promise<Dir['dir'] & Record<string, unknown>> {
+  return ((await appState(page)) as unknown as Dir).dir as Dir['dir'] & Record<string, unknown>;
+}
+
+/** The actions the store sees from now on, as the every-action logger writes them to the console. */
+export function actionLog(page: Page): () => Record<string, unknown>[] {
+  const seen: Record<string, unknown>[] = [];
+  page.on('console', (m) => {
+    const text = m.text();
+    if (!text.startsWith('action:')) return;
+    try {
+      seen.push(JSON.parse(text.slice('action:'.length).trim()) as Record<string, unknown>);
+    } catch {
+      // a line the logger cut or could not write as JSON is not an action record
+    }
+  });
+  return () => seen;
+}
