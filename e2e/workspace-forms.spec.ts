@@ -1,0 +1,149 @@
+import type { Page } from '@playwright/test';
+import { dispatch, expect, test } from './fixtures';
+import { dirState, newPupil, openWorkspace, seedBook } from './workspace-kit';
+
+type Kelvra = { __kelvra: { currentRouteName: () => string | undefined } };
+const routeName = (page: Page): Promise<string | undefined> =>
+  page.evaluate(() => (window as unknown as Kelvra).__kelvra.currentRouteName());
+
+test('new book: an empty name toasts in the middle; the input takes 50 characters; the request names the book', async ({
+  page,
+  kit,
+}) => {
+  const p = await newPupil(kit);
+  await seedBook(p, { name: '旧本' });
+  await openWorkspace(page, kit, p, 'DirAdd');
+  const input = page.getByPlaceholder('作文本名称');
+  await expect(input).toBeFocused();
+  await page.getByTestId('form-action').click();
+  await expect(page.getByTestId('toast-center').getByText('请输入作品名')).toBeVisible();
+
+  await input.pressSequentially('字'.repeat(51));
+  await expect(input).toHaveValue('字'.repeat(50));
+  await input.fill('三年级的作文');
+  await page.screenshot({ path: 'test-results/workspace-form-diradd.png' });
+  await kit.clearRequests();
+  await kit.fault({ method: 'POST', path: '/api/dir/dirs/*', delayMs: 700, times: 1 });
+  await page.getByTestId('form-action').click();
+  await expect(page.getByTestId('loading-view').getByText('创建中')).toBeVisible();
+  await expect(page.getByTestId('loading-view')).toHaveCount(0, { timeout: 5000 });
+  const [req] = await kit.requests('/api/dir/dirs/');
+  expect(req.method).toBe('POST');
+  expect(req.path).toMatch(/^\/api\/dir\/dirs\/[0-9a-f]{32}$/);
+  expect(req.body).toEqual({ name: '三年级的作文', cate_name: '作文', parent_id: 'zw' });
+  // nothing refreshes the directory by itself
+  expect(await kit.requests('/api/zw/dir/meta')).toEqual([]);
+
+  await kit.fault({ method: 'POST', path: '/api/dir/dirs/*', status: 500, times: 1 });
+  await page.getByTestId('form-action').click();
+  await expect(page.getByTestId('toast-center').getByText('网络异常，创建失败')).toBeVisible();
+  await expect(input).toHaveValue('三年级的作文');
+});
+
+test('book rename sends the current book with an empty category; the store keeps the old name until a refresh', async ({
+  page,
+  kit,
+}) => {
+  const p = await newPupil(kit);
+  const book = await seedBook(p, { name: '我的作文本' });
+  // signed in after the form has drawn, so its input starts empty here (the name fill is a unit test)
+  await openWorkspace(page, kit, p, 'DirMod');
+  await page.getByTestId('form-action').click();
+  await expect(page.getByText('书名不能为空')).toBeVisible();
+  await page.getByPlaceholder('作文本名称').fill('新名字');
+  await kit.clearRequests();
+  await page.getByTestId('form-action').click();
+  await expect.poll(async () => (await kit.requests('/api/dir/dirs/')).length).toBe(1);
+  const [req] = await kit.requests('/api/dir/dirs/');
+  expect([req.method, req.path, req.body]).toEqual([
+    'PUT',
+    `/api/dir/dirs/${book.bookId}`,
+    { name: '新名字', cate_name: '' },
+  ]);
+  await expect(page.getByTestId('loading-view')).toHaveCount(0);
+  expect(((await dirState(page)).bookDict as Record<string, { name: string }>)[book.bookId].name).toBe(
+    '我的作文本',
+  );
+});
+
+test('volume rename from the documents page: the new name shows there at once after success', async ({
+  page,
+  kit,
+}) => {
+  const p = await newPupil(kit);
+  const book = await seedBook(p, {
+    name: '本子',
+    vols: ['第一单元'],
+    docs: [{ title: '一', vol: '第一单元' }],
+  });
+  const v = book.volIds['第一单元'];
+  await openWorkspace(page, kit, p, 'Docs', { bookName: '' });
+  await page.getByTestId(`vol-dots-${v}`).click();
+  await page.getByTestId('vol-menu-rename').click();
+  const input = page.getByPlaceholder('分卷名称');
+  await expect(page.getByText('重命名', { exact: true })).toBeVisible();
+  await expect(input).toHaveValue('第一单元');
+  await expect(page.getByTestId('form-counter')).toHaveText('4 / 20');
+  await input.fill('');
+  await input.pressSequentially('春天\n单元');
+  await expect(page.getByTestId('form-counter')).toHaveText('5 / 20');
+  await page.screenshot({ path: 'test-results/workspace-form-volmod.png' });
+
+  await kit.fault({ method: 'PUT', path: '/api/dir/volumes/*', status: 500, times: 1 });
+  await page.getByTestId('form-action').click();
+  await expect(page.getByText('网络异常，创建失败')).toBeVisible();
+  expect(((await dirState(page)).volDict as Record<string, { name: string }>)[v].name).toBe('第一单元');
+
+  await kit.clearRequests();
+  await page.getByTestId('form-action').click();
+  await expect.poll(() => routeName(page)).toBe('Docs');
+  const [req] = await kit.requests('/api/dir/volumes/');
+  expect([req.method, req.path, req.body]).toEqual(['PUT', `/api/dir/volumes/${v}`, { name: '春天\n单元' }]);
+  await expect(page.getByTestId(`vol-header-${v}`)).toContainText('春天');
+
+  // "取消" goes back without sending
+  await page.getByTestId(`vol-dots-${v}`).click();
+  await page.getByTestId('vol-menu-rename').click();
+  await kit.clearRequests();
+  await page.getByTestId('form-cancel').click();
+  await expect.poll(() => routeName(page)).toBe('Docs');
+  expect(await kit.requests('/api/dir/volumes/')).toEqual([]);
+});
+
+for (const [bottom, flag, place] of [
+  [false, '0', 'first'],
+  [true, '', 'last'],
+] as const) {
+  test(`new volume with documents at the ${bottom ? 'bottom' : 'top'}: sends is_vol_top "${flag}" and puts it ${place}`, async ({
+    page,
+    kit,
+  }) => {
+    const p = await newPupil(kit);
+    const book = await seedBook(p, { name: '本子', vols: ['甲', '乙'] });
+    await openWorkspace(page, kit, p, 'VolAdd');
+    await dispatch(page, { type: 'CONF_SET_DOC_BOTTOM', isDocBottom: bottom });
+    await expect(page.getByText('新建分卷')).toBeVisible();
+    const input = page.getByPlaceholder('分卷名称');
+    await input.pressSequentially('第三单元的名字有点长长长长长长长长长长长长');
+    await expect(input).toHaveValue('第三单元的名字有点长长长长长长长长长长长');
+    await expect(page.getByTestId('form-counter')).toHaveText('20 / 20');
+    const before = ((await dirState(page)).bookDict as Record<string, { volIds: string[] }>)[book.bookId]
+      .volIds;
+    await kit.clearRequests();
+    await page.getByTestId('form-action').click();
+    await expect.poll(async () => (await kit.requests('/api/dir/volumes/')).length).toBe(1);
+    const [req] = await kit.requests('/api/dir/volumes/');
+    const id = req.path.split('/').pop() as string;
+    expect(req.body).toEqual({
+      name: '第三单元的名字有点长长长长长长长长长长长',
+      parent_id: book.bookId,
+      is_vol_top: flag,
+    });
+    await expect
+      .poll(
+        async () =>
+          ((await dirState(page)).bookDict as Record<string, { volIds: string[] }>)[book.bookId].volIds,
+      )
+      .toEqual(place === 'first' ? [id, ...before] : [...before, id]);
+  });
+}
