@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { dispatch, expect, test } from './fixtures';
-import { dirState, newPupil, openWorkspace, seedBook, type Pupil } from './workspace-kit';
+import { dirState, newPupil, openWorkspace, seedBook, type Pupil, SHOTS } from './workspace-kit';
 
 type Kelvra = { __kelvra: { currentRouteName: () => string | undefined } };
 type Native = { __native: { pressBack: () => boolean; pullToRefresh: (id: string) => boolean } };
@@ -66,7 +66,7 @@ test('sections: documents of no volume first without a header, then each volume 
   const rain = page.getByTestId(`doc-${book.docIds[0]}`);
   await expect(rain.getByText('秋天的雨', { exact: true })).toBeVisible();
   await expect(page.getByTestId(`doc-${book.docIds[2]}`)).toHaveText('空白文章');
-  await page.screenshot({ path: 'test-results/workspace-docs.png' });
+  await page.screenshot({ path: `${SHOTS}workspace-docs.png` });
 });
 
 test('a volume header folds and unfolds its section, and the flags reach the store', async ({
@@ -101,7 +101,7 @@ test('volume menu: highlights its header; "取消", a tap outside and the back b
   await expect(menu.getByText(/.+/)).toHaveText(['新建文章', '重命名', '删除', '取消']);
   await expect(page.getByTestId(`vol-header-${v2}`)).toHaveCSS('background-color', 'rgb(84, 171, 200)');
   await page.waitForTimeout(400); // the sheet fades in
-  await page.screenshot({ path: 'test-results/workspace-docs-menu.png' });
+  await page.screenshot({ path: `${SHOTS}workspace-docs-menu.png` });
   await page.getByTestId('vol-menu-cancel').click();
   await expect(menu).toHaveCount(0);
   await expect(page.getByTestId(`vol-header-${v2}`)).not.toHaveCSS('background-color', 'rgb(84, 171, 200)');
@@ -236,7 +236,7 @@ test('volume chooser: marks the current document\'s volume, moves it on a tap (s
   await dispatch(page, { type: 'DIR_SELECT_DOC', docId: book.docIds[0] });
   await expect(page.getByTestId(`vol-row-${v1}`)).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('vol-row-none')).toHaveAttribute('aria-selected', 'false');
-  await page.screenshot({ path: 'test-results/workspace-vols.png' });
+  await page.screenshot({ path: `${SHOTS}workspace-vols.png` });
 
   await kit.clearRequests();
   await page.getByTestId(`vol-row-${v2}`).click();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { dispatch, expect, test } from './fixtures';
-import { dirState, newPupil, openWorkspace, seedBook } from './workspace-kit';
+import { dirState, newPupil, openWorkspace, seedBook, SHOTS } from './workspace-kit';
 
 type Kelvra = { __kelvra: { currentRouteName: () => string | undefined } };
 const routeName = (page: Page): Promise<string | undefined> =>
@@ -21,7 +21,7 @@ test('new book: an empty name toasts in the middle; the input takes 50 character
   await input.pressSequentially('字'.repeat(51));
   await expect(input).toHaveValue('字'.repeat(50));
   await input.fill('三年级的作文');
-  await page.screenshot({ path: 'test-results/workspace-form-diradd.png' });
+  await page.screenshot({ path: `${SHOTS}workspace-form-diradd.png` });
   await kit.clearRequests();
   await kit.fault({ method: 'POST', path: '/api/dir/dirs/*', delayMs: 700, times: 1 });
   await page.getByTestId('form-action').click();
@@ -87,7 +87,7 @@ test('volume rename from the documents page: the new name shows there at once af
   await input.fill('');
   await input.pressSequentially('春天\n单元');
   await expect(page.getByTestId('form-counter')).toHaveText('5 / 20');
-  await page.screenshot({ path: 'test-results/workspace-form-volmod.png' });
+  await page.screenshot({ path: `${SHOTS}workspace-form-volmod.png` });
 
   await kit.fault({ method: 'PUT', path: '/api/dir/volumes/*', status: 500, times: 1 });
   await page.getByTestId('form-action').click();

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { dispatch, expect, nativeCalls, test } from './fixtures';
-import { actionLog, dirState, newPupil, openWorkspace, seedBook } from './workspace-kit';
+import { actionLog, dirState, newPupil, openWorkspace, seedBook, SHOTS } from './workspace-kit';
 
 type Kelvra = { __kelvra: { currentRouteName: () => string | undefined } };
 const routeName = (page: Page): Promise<string | undefined> =>
@@ -41,7 +41,7 @@ test('segment buttons switch the pages and draw the active one; signed out, the 
   await expect(empty.getByText('开始写作文')).toBeVisible();
   // the refresh button is for signed-in pupils only
   await expect(page.getByTestId('chapters-refresh-button')).toHaveCount(0);
-  await page.screenshot({ path: 'test-results/workspace-home-empty.png' });
+  await page.screenshot({ path: `${SHOTS}workspace-home-empty.png` });
 
   await page.getByTestId('home-segment-0').click();
   await expect(page.getByTestId('chapters-empty')).not.toBeInViewport();
@@ -81,7 +81,7 @@ test('the chapters tab lists the current book with cleaned titles, blank documen
   await expect(page.getByTestId(`chapter-${book.docIds[1]}`)).toHaveText('空白文章');
   await expect(first.getByText(/^\d{4}-\d{1,2}-\d{1,2} \d{2}:\d{2}:\d{2}$/)).toBeVisible();
   await expect(page.getByText('别的')).toHaveCount(0);
-  await page.screenshot({ path: 'test-results/workspace-home-list.png' });
+  await page.screenshot({ path: `${SHOTS}workspace-home-list.png` });
 
   const lines: string[] = [];
   page.on('console', (m) => lines.push(m.text()));
@@ -151,7 +151,7 @@ test('swipe-left delete asks first; "取消" keeps the row, "确定" deletes and
 
   await swipeLeft(page, row);
   await expect(del).toBeInViewport();
-  await page.screenshot({ path: 'test-results/workspace-home-swiped.png' });
+  await page.screenshot({ path: `${SHOTS}workspace-home-swiped.png` });
   await del.click();
   const alert = page.getByRole('alert');
   await expect(alert.getByText('确定要删除吗?')).toBeVisible();

@@ -5,6 +5,9 @@ import { appState, dispatch, openApp, type Kit } from './fixtures';
 // Helpers of the workspace browser tests: a fresh pupil with a directory made through the API,
 // and the workspace stack opened at a route, signed in.
 
+/** Where the screenshots go (kept out of git and out of Playwright's own output folder, which it clears). */
+export const SHOTS = 'e2e/.out/';
+
 export const newId = (): string => randomUUID().replace(/-/g, '');
 
 export type SeedDoc = { id?: string; title?: string; preview?: string; vol?: string };
