@@ -42,7 +42,7 @@ test.describe('update dialog', () => {
     await openApp(page, kit);
     const check = (mode: string): Promise<void> =>
       page.evaluate((m) => (window as unknown as Kelvra).__kelvra.checkUpdate(m, ''), mode);
-    await check('auto');
+    // the first automatic check is the feeds page's own, when it mounts
     const dialog = page.getByRole('alert');
     await expect(dialog.getByText('发现新版本: v2.0.0')).toBeVisible();
     await expect(dialog.getByText('修复了一些问题')).toBeVisible();
@@ -62,8 +62,11 @@ test.describe('update dialog', () => {
   });
 
   test('iOS: two buttons, "升级" opens the store page; manual check without update toasts', async ({ page, kit }) => {
-    await kit.appInfo({ ios: offer });
     await openApp(page, kit, 'os=ios');
+    // the feeds page's own automatic check has been answered (no update) before the offer is set
+    await expect.poll(async () => (await kit.requests('/api/zuowen/m/app-info/ios')).length).toBe(1);
+    await page.waitForTimeout(200);
+    await kit.appInfo({ ios: offer });
     await page.evaluate(() => (window as unknown as Kelvra).__kelvra.checkUpdate('auto', 'https://apps.example/kz'));
     const dialog = page.getByRole('alert');
     await expect(dialog.getByRole('button')).toHaveText(['升级', '取消']);

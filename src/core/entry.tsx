@@ -1,10 +1,11 @@
 import React from 'react';
 import { AppRegistry, Dimensions, Platform } from 'react-native';
+import { exitApp, setDefaultBackHandling } from '../platform/backHandler';
 import { installTestHooks, testHooksEnabled } from '../platform/testHooks';
 import { WX, addWxAuthListener } from '../platform/wx';
 import './http/apiClient';
 import { LoginWXResponse } from './login/actions';
-import { currentRouteName } from './navigation/AppNavigator';
+import { currentRouteName, navigationRef } from './navigation/AppNavigator';
 import { Root } from './Root';
 import { store } from './store/store';
 import { initStyleUnit, styleUnit } from './ui/rem';
@@ -27,7 +28,11 @@ export function startApp(): void {
 
   let content: React.ReactNode | undefined;
   if (testHooksEnabled && typeof window !== 'undefined') {
-    (window as unknown as { __kelvra: unknown }).__kelvra = { store, styleUnit, currentRouteName, checkUpdate: UpdateChecker.checkUpdate };
+    // `navigate` opens a route as a screen's control would (e.g. the sign-in page over the feeds page).
+    const navigate = (name: string, params?: object): void => navigationRef.navigate(name, params);
+    (window as unknown as { __kelvra: unknown }).__kelvra = { store, styleUnit, currentRouteName, checkUpdate: UpdateChecker.checkUpdate, navigate };
+    // A back press no handler takes: the navigation goes back, at its root the app leaves, as on the phone.
+    setDefaultBackHandling(() => (navigationRef.canGoBack() ? navigationRef.goBack() : exitApp()));
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- only the test build loads it
     const { testEntryFromUrl } = require('./testEntry') as typeof import('./testEntry');
     content = testEntryFromUrl(window.location.search);

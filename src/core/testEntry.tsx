@@ -1,4 +1,7 @@
 import React from 'react';
+import { loginTypes } from './login/types';
+import { store } from './store/store';
+import { userTypes } from './user/types';
 import { LibraryStack } from './navigation/LibraryStack';
 import { UserStack } from './navigation/UserStack';
 import { WorkspaceStack } from './navigation/WorkspaceStack';
@@ -8,6 +11,7 @@ import { WorkspaceStack } from './navigation/WorkspaceStack';
  * holds it, from the address: ?stack=Zuowen&route=Docs&params={"bookName":"…"}.
  */
 export function testEntryFromUrl(search: string): React.ReactNode | undefined {
+  signInForTests();
   const q = new URLSearchParams(search);
   const stack = q.get('stack');
   const route = q.get('route') ?? undefined;
@@ -23,4 +27,15 @@ export function testEntryFromUrl(search: string): React.ReactNode | undefined {
   if (stack === 'Zuowen') return <WorkspaceStack {...entry} />;
   if (stack === 'My') return <UserStack {...entry} />;
   return <LibraryStack {...entry} />;
+}
+
+/**
+ * A test that set `window.__testSignIn` = {token, uid} before the page loaded opens its screen
+ * signed in, as after a sign-in answer and the profile's arrival.
+ */
+function signInForTests(): void {
+  const s = (window as unknown as { __testSignIn?: { token?: string; uid?: string } }).__testSignIn;
+  if (!s?.token) return;
+  store.dispatch({ type: loginTypes.LOGIN_LOGIN_RESPONSE, response: { code: 0, token: s.token } });
+  store.dispatch({ type: userTypes.USER_FETCH_SUCCEEDED, user: { uuid: s.uid ?? '' } });
 }

@@ -1,3 +1,419 @@
-import { placeholderScreen } from '../core/navigation/Placeholder';
+import { Ionicons } from '@expo/vector-icons';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions, type ScrollView } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { fetchArticle, fetchRelates, parseParas, searchRec } from '../core/article/actions';
+import { addArticle, addArticleLocal, delArticle, delArticleLocal } from '../core/articleLib/actions';
+import { dirAction } from '../core/dir/actions';
+import { eventShowRec } from '../core/events/actions';
+import type { LibraryStackParams } from '../core/navigation/routes';
+import type { RootState } from '../core/store/rootReducer';
+import { IosTopPad } from '../core/ui/IosTopPad';
+import { LoadingView } from '../core/ui/LoadingView';
+import type { SnapCarouselHandle } from '../core/ui/SnapCarousel';
+import { UMAnalyticsModule } from '../platform/analytics';
+import { GDT } from '../platform/gdt';
+import { Pager } from '../platform/Pager';
+import { os } from '../platform/os';
+import { showToast } from '../platform/toast';
+import { EssayPage } from './reader/EssayPage';
+import { initialPanel, panelTransition, panelView, type PanelEffect, type PanelInput, type PanelState, type Sentence } from './reader/panel.logic';
+import { ReaderTabBar } from './reader/ReaderTabBar';
+import {
+  interstitialDue,
+  linesOf,
+  pageWithin,
+  previewOf,
+  straddlesMidline,
+  tabBarOffset,
+  tabsOf,
+  type ReaderTab,
+} from './reader/reader.logic';
+import { RecPanel } from './reader/RecPanel';
+import { ResultsPanel } from './reader/ResultsPanel';
+import { TEAL } from './reader/theme';
+import { NO_FOCUS_RING } from './search/fieldStyle';
 
-export default placeholderScreen('ArticlePreview');
+type Nav = NativeStackNavigationProp<LibraryStackParams, 'ArticlePreview'>;
+
+const LOADING_MS = 10000;
+const IOS_RESET_MS = 200;
+
+type EssayAnswer = { id?: unknown; title?: string; content?: string; grade?: string; sub_cate?: string };
+
+function useReaderStore(): {
+  tabs: ReaderTab[];
+  added: ReadonlySet<string>;
+  loginSuccess: boolean;
+  prizeXzj: boolean;
+} {
+  const article = useSelector((s: RootState) => s.article);
+  const added = useSelector((s: RootState) => s.articleLib.added);
+  const loginSuccess = useSelector((s: RootState) => s.loginManager.loginSuccess);
+  const prizeXzj = useSelector((s: RootState) => s.user.user.prize_xzj);
+  const tabs = useMemo(
+    () => tabsOf({ id: article.id, title: article.title, content: article.content, grade: article.grade }, article.relates),
+    [article.id, article.title, article.content, article.grade, article.relates],
+  );
+  return { tabs, added, loginSuccess: loginSuccess === true, prizeXzj };
+}
+
+export default function ArticlePreviewScreen(): React.JSX.Element {
+  const navigation = useNavigation<Nav>();
+  const route = useRoute<RouteProp<LibraryStackParams, 'ArticlePreview'>>();
+  const routeId = route.params?.id;
+  const dispatch = useDispatch();
+  const { width: W, height: H } = useWindowDimensions();
+  const { tabs, added, loginSuccess, prizeXzj } = useReaderStore();
+
+  const opensWithId = routeId !== undefined && routeId !== null && String(routeId) !== '';
+  // The overlay is up from the first draw when the reader opens with an essay id.
+  const [isLoading, setIsLoading] = useState(opensWithId);
+  const [isShowEmpty, setIsShowEmpty] = useState(false);
+  const [currentPage, setCurrentPage] = useState(0);
+  const [recDict2, setRecDict2] = useState<Record<number, unknown[]>>({});
+  const [panel, setPanel] = useState<PanelState>(initialPanel);
+
+  const mounted = useRef(true);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const panelRef = useRef(panel);
+  const recsRef = useRef(recDict2);
+  const hasClickedTab = useRef(false);
+  const tabChanges = useRef(0);
+  const tabBar = useRef<ScrollView>(null);
+  const recCarousel = useRef<SnapCarouselHandle>(null);
+  const resultsCarousel = useRef<SnapCarouselHandle>(null);
+  const chips = useRef<ScrollView>(null);
+  const prizeRef = useRef(prizeXzj);
+  const applyRef = useRef<(input: PanelInput) => void>(() => undefined);
+  useEffect(() => {
+    prizeRef.current = prizeXzj;
+  }, [prizeXzj]);
+
+  const later = useCallback((fn: () => void, ms: number) => {
+    const t = setTimeout(() => {
+      timers.current.delete(t);
+      if (mounted.current) fn();
+    }, ms);
+    timers.current.add(t);
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    const pending = timers.current;
+    return () => {
+      mounted.current = false;
+      pending.forEach(clearTimeout);
+      pending.clear();
+    };
+  }, []);
+
+  // The tab list can shrink under the tab on show (a shorter related answer): stay inside it.
+  const page = pageWithin(currentPage, tabs.length);
+  const pageRef = useRef(page);
+  const tabsRef = useRef(tabs);
+  useLayoutEffect(() => {
+    pageRef.current = page;
+    tabsRef.current = tabs;
+  }, [page, tabs]);
+
+  const runEffect = useCallback(
+    (e: PanelEffect) => {
+      const apply = (i: PanelInput): void => applyRef.current(i);
+      switch (e.type) {
+        case 'resetCarousel':
+          if (os() === 'ios') later(() => recCarousel.current?.snapToItem(0), IOS_RESET_MS);
+          else recCarousel.current?.snapToItem(0);
+          break;
+        case 'resetChips':
+          chips.current?.scrollTo({ x: 0, animated: false });
+          break;
+        case 'resetResults':
+          resultsCarousel.current?.snapToItem(0, false);
+          break;
+        case 'event':
+          UMAnalyticsModule.onEvent(e.name);
+          break;
+        case 'toast':
+          showToast(e.text);
+          break;
+        case 'searchRec': {
+          const query = e.query;
+          dispatch(
+            searchRec(
+              query,
+              (answer: unknown) => mounted.current && apply({ type: 'searchAnswered', query, answer }),
+              () => mounted.current && apply({ type: 'searchFailed' }),
+            ),
+          );
+          break;
+        }
+      }
+    },
+    [dispatch, later],
+  );
+
+  const apply = useCallback(
+    (input: PanelInput): void => {
+      const { state, effects } = panelTransition(panelRef.current, input);
+      panelRef.current = state;
+      setPanel(state);
+      effects.forEach(runEffect);
+    },
+    [runEffect],
+  );
+  useLayoutEffect(() => {
+    applyRef.current = apply;
+  }, [apply]);
+
+  const requestParas = useCallback(
+    (essay: { content?: string; grade?: string }, index: number) => {
+      dispatch(
+        parseParas({
+          paras: linesOf(essay.content ?? ''),
+          grade: essay.grade ?? '',
+          // The profile's flag goes to the server as the profile holds it.
+          prizeXzj: prizeRef.current as unknown as number,
+          onSuccess: (answer: { recs?: unknown } | undefined) => {
+            if (!mounted.current) return;
+            const recs = Array.isArray(answer?.recs) ? (answer.recs as unknown[]) : [];
+            setRecDict2((d) => {
+              const next = { ...d, [index]: recs };
+              recsRef.current = next;
+              return next;
+            });
+          },
+          onFail: () => undefined,
+        }),
+      );
+    },
+    [dispatch],
+  );
+
+  // The overlay is already up when this runs; its timer closes it whatever happens meanwhile.
+  const fetchEssay = useCallback(
+    (id: string) => {
+      later(() => setIsLoading(false), LOADING_MS);
+      dispatch(
+        fetchArticle(
+          id,
+          (essay: EssayAnswer) => {
+            if (!mounted.current) return;
+            setIsLoading(false);
+            setIsShowEmpty(false);
+            dispatch(fetchRelates({ title: essay?.title ?? '', grade: essay?.grade ?? '', sub_cate: essay?.sub_cate ?? '' }));
+            requestParas(essay ?? {}, 0);
+          },
+          () => {
+            if (!mounted.current) return;
+            setIsLoading(false);
+            setIsShowEmpty(true);
+          },
+        ),
+      );
+    },
+    [dispatch, later, requestParas],
+  );
+
+  const refresh = (id: string): void => {
+    setIsLoading(true);
+    fetchEssay(id);
+  };
+
+  useLayoutEffect(() => {
+    if (opensWithId) fetchEssay(String(routeId));
+    // Opens once per screen; a retry comes from the error view.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    dispatch(dirAction.fetchDir());
+    UMAnalyticsModule.onEvent('article-open');
+  }, [dispatch]);
+
+  const onTabChange = useCallback(
+    (i: number) => {
+      if (interstitialDue(tabChanges.current)) GDT.showInterstitialAD();
+      tabChanges.current += 1;
+      setCurrentPage(i);
+      apply({ type: 'tabChange' });
+      if (hasClickedTab.current) hasClickedTab.current = false;
+      else tabBar.current?.scrollTo({ x: tabBarOffset(i, W), animated: true });
+      const entry = tabsRef.current[i];
+      if (entry) requestParas(entry, i);
+      UMAnalyticsModule.onEvent('article-scroll-click');
+    },
+    [W, apply, requestParas],
+  );
+
+  // The pager reports the new page, as it reports a swipe.
+  const onTabTap = useCallback((i: number) => {
+    if (i === pageRef.current) return;
+    hasClickedTab.current = true;
+    setCurrentPage(i);
+  }, []);
+
+  const onLineTap = useCallback((line: number) => apply({ type: 'paraTap', line, tabRecs: recsRef.current[pageRef.current] }), [apply]);
+
+  const onRestMeasured = useCallback(
+    (index: number, line: number, y: number, h: number) => {
+      if (index !== pageRef.current || panelRef.current.isFocused) return;
+      if (straddlesMidline(y, h, H)) apply({ type: 'restMatch', line, tabRecs: recsRef.current[index] });
+    },
+    [H, apply],
+  );
+
+  const onCollect = (): void => {
+    const tab = tabs[page];
+    if (!tab || String(tab.id) === '') return;
+    const refid = String(tab.id);
+    if (added.has(refid)) {
+      dispatch(
+        delArticle({
+          refid,
+          onSuccess: () => {
+            showToast('已取消收藏');
+            dispatch(delArticleLocal({ refid }));
+          },
+          // The delete reports no text of its own.
+          onFail: (text?: unknown) => showToast(typeof text === 'string' && text !== '' ? text : '网络异常'),
+        }),
+      );
+    } else if (loginSuccess) {
+      const preview = previewOf(tab.content);
+      dispatch(
+        addArticle(
+          tab.title,
+          preview,
+          refid,
+          () => {
+            showToast('已收藏到我的范文库');
+            dispatch(addArticleLocal(tab.title, preview, refid));
+          },
+          (text?: unknown) => showToast(typeof text === 'string' && text !== '' ? text : '网络异常，收藏失败'),
+        ),
+      );
+    } else {
+      navigation.navigate('ArticleLogin');
+    }
+  };
+
+  const onShowCard = useCallback(
+    (card: Sentence) =>
+      dispatch(eventShowRec({ sid: String(card.id), src: panelRef.current.rec.word, rec: card.sentence, tag: '', pos: 'fs' })),
+    [dispatch],
+  );
+
+  const view = panelView(panel, recDict2[page] !== undefined);
+  const collected = tabs[page] ? added.has(String(tabs[page].id)) : false;
+
+  return (
+    <View style={styles.screen} testID="reader">
+      <IosTopPad />
+      {panel.isShowSearch ? (
+        <View style={styles.header}>
+          <View style={styles.searchField}>
+            <Ionicons name="search" size={16} color="#999" />
+            <TextInput
+              autoFocus
+              value={panel.query}
+              onChangeText={(query) => apply({ type: 'setQuery', query })}
+              placeholder="搜索素材..."
+              placeholderTextColor="#aaa"
+              returnKeyType="search"
+              onSubmitEditing={() => apply({ type: 'submitSearch' })}
+              style={[styles.searchInput, NO_FOCUS_RING]}
+              testID="material-search-input"
+            />
+            {panel.query !== '' ? (
+              <Pressable accessibilityRole="button" accessibilityLabel="清除" onPress={() => apply({ type: 'setQuery', query: '' })} hitSlop={8}>
+                <Ionicons name="close-circle" size={16} color="#bbb" />
+              </Pressable>
+            ) : null}
+          </View>
+          <Pressable accessibilityRole="button" onPress={() => apply({ type: 'cancelSearch' })} style={styles.cancel}>
+            <Text style={styles.cancelText}>取消</Text>
+          </Pressable>
+        </View>
+      ) : (
+        <View style={styles.header}>
+          <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={() => navigation.goBack()} hitSlop={10} style={styles.back}>
+            <Ionicons name="chevron-back" size={26} color="#333" />
+          </Pressable>
+          <View style={styles.flex} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={collected ? '取消收藏' : '收藏'}
+            aria-selected={collected}
+            onPress={onCollect}
+            hitSlop={8}
+            style={styles.headIcon}
+            testID="reader-collect"
+          >
+            <Ionicons name={collected ? 'star' : 'star-outline'} size={22} color={collected ? '#f5a623' : '#666'} />
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="搜索素材"
+            onPress={() => apply({ type: 'openSearch' })}
+            hitSlop={8}
+            style={styles.headIcon}
+            testID="reader-search"
+          >
+            <Ionicons name="search" size={22} color="#666" />
+          </Pressable>
+        </View>
+      )}
+      {isShowEmpty ? (
+        <Pressable style={styles.error} onPress={() => routeId !== undefined && refresh(String(routeId))} testID="reader-error">
+          <Ionicons name="cloud-offline-outline" size={96} color="#ccc" />
+          <Text style={styles.errorText}>网络有问题，请点击刷新</Text>
+        </Pressable>
+      ) : (
+        <View style={styles.flex}>
+          <ReaderTabBar ref={tabBar} tabs={tabs} current={page} onTap={onTabTap} />
+          <Pager
+            count={tabs.length}
+            index={page}
+            onSettle={onTabChange}
+            testID="reader-pager"
+            renderPage={(i) => {
+              const tab = tabs[i];
+              if (!tab) return null;
+              return (
+                <EssayPage
+                  tab={tab}
+                  index={i}
+                  focusLine={i === page && panel.isFocused ? panel.focusParaIndex : -1}
+                  onLineTap={(line) => i === pageRef.current && onLineTap(line)}
+                  onRestMeasured={(line, y, h) => onRestMeasured(i, line, y, h)}
+                />
+              );
+            }}
+          />
+        </View>
+      )}
+      {view.kind === 'chips' && !isShowEmpty ? (
+        <RecPanel panel={panel} carousel={view.carousel} hint={view.hint} onChip={(word) => apply({ type: 'chipTap', word })} carouselRef={recCarousel} chipsRef={chips} />
+      ) : null}
+      {view.kind === 'results' ? <ResultsPanel panel={panel} onClose={() => apply({ type: 'closeResults' })} onShow={onShowCard} carouselRef={resultsCarousel} /> : null}
+      <LoadingView caption="刷新中" isVisible={isLoading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  flex: { flex: 1 },
+  header: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  back: { padding: 4 },
+  headIcon: { paddingHorizontal: 8, paddingVertical: 4 },
+  searchField: { flex: 1, height: 32, borderRadius: 16, backgroundColor: '#f0f0f0', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
+  searchInput: { flex: 1, height: 32, marginHorizontal: 6, fontSize: 14, color: '#333', padding: 0 },
+  cancel: { paddingHorizontal: 10, paddingVertical: 6 },
+  cancelText: { color: TEAL, fontSize: 15 },
+  error: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  errorText: { color: '#999', fontSize: 15, marginTop: 12 },
+});

@@ -1,11 +1,14 @@
 import { answer } from './recorder';
 
+/** The text Android shows when it asks for a permission. */
+export type PermissionRationale = { title: string; message: string };
+
 /** Saves the picture at the file address to the photo album. */
 export function saveToAlbum(uri: string): Promise<string> {
   return answer('Album.save', [uri], uri);
 }
 
 /** Android asks for the storage permission before writing pictures; true when granted. */
-export function requestStoragePermission(): Promise<boolean> {
-  return answer('Permission.storage', [], true);
+export function requestStoragePermission(rationale?: PermissionRationale): Promise<boolean> {
+  return answer('Permission.storage', rationale ? [rationale] : [], true);
 }

@@ -5,6 +5,9 @@ export function addBackListener(handler: () => boolean): () => void {
   return () => sub.remove();
 }
 
+// The phone's own default handling (the navigation, then leaving the app) stays in place.
+export function setDefaultBackHandling(): void {}
+
 export function pressBackForTests(): boolean {
   return false;
 }

@@ -11,10 +11,19 @@ export function addBackListener(handler: () => boolean): () => void {
   };
 }
 
-/** Runs the handlers newest first, as the phone does; true when one took the press. */
+// What the phone does with a press no handler took: the navigation goes back, at the root the app
+// leaves. The test build hands in the navigation's part; without it the press leaves the app.
+let defaultHandling: () => void = () => exitApp();
+
+export function setDefaultBackHandling(handler: () => void): void {
+  defaultHandling = handler;
+}
+
+/** Runs the handlers newest first, as the phone does; true when one took the press, else the default runs. */
 export function pressBackForTests(): boolean {
   recordCall('BackHandler.press', []);
   for (let i = handlers.length - 1; i >= 0; i--) if (handlers[i]()) return true;
+  defaultHandling();
   return false;
 }
 

@@ -10,11 +10,30 @@ function editable(el: EventTarget | null): boolean {
   return node.tagName === 'INPUT' || node.tagName === 'TEXTAREA' || node.isContentEditable === true;
 }
 
+const watched = new WeakSet<Document>();
+
+function watch(doc: Document): void {
+  if (watched.has(doc)) return;
+  watched.add(doc);
+  doc.addEventListener('focusin', (e) => editable(e.target) && emitKeyboardForTests('show'));
+  doc.addEventListener('focusout', (e) => editable(e.target) && emitKeyboardForTests('hide'));
+}
+
 function install(): void {
   if (installed || typeof document === 'undefined') return;
   installed = true;
-  document.addEventListener('focusin', (e) => editable(e.target) && emitKeyboardForTests('show'));
-  document.addEventListener('focusout', (e) => editable(e.target) && emitKeyboardForTests('hide'));
+  watch(document);
+  // Focus inside a frame is not told to the outer document: when a same-origin frame takes the
+  // focus, its own document is followed as well (the writing page's editor is such a frame).
+  window.addEventListener('blur', () =>
+    setTimeout(() => {
+      const el = document.activeElement;
+      const doc = el && el.tagName === 'IFRAME' ? (el as HTMLIFrameElement).contentDocument : null;
+      if (!doc || watched.has(doc)) return;
+      watch(doc);
+      if (editable(doc.activeElement)) emitKeyboardForTests('show');
+    }, 0),
+  );
 }
 
 export function addKeyboardListener(name: KeyboardEventName, handler: () => void): () => void {

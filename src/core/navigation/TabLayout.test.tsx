@@ -1,6 +1,7 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { MenuProvider } from 'react-native-popup-menu';
 import { Provider } from 'react-redux';
 import { createAppStore } from '../store/createStore';
 import { TabLayout } from './TabLayout';
@@ -10,12 +11,15 @@ describe('tab layout', () => {
   it('has the three tabs in order and hides the bar once a screen is pushed', async () => {
     const ref = createNavigationContainerRef<Record<string, object | undefined>>();
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    // The app's root holds a popup-menu host, which the feeds page's stage menu needs.
     render(
-      <Provider store={createAppStore(function* () {})}>
-        <NavigationContainer ref={ref}>
-          <TabLayout />
-        </NavigationContainer>
-      </Provider>,
+      <MenuProvider>
+        <Provider store={createAppStore(function* () {})}>
+          <NavigationContainer ref={ref}>
+            <TabLayout />
+          </NavigationContainer>
+        </Provider>
+      </MenuProvider>,
     );
     await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('Feeds'));
     expect(screen.getAllByText(/^(范文|我的|设置)$/).map((n) => n.props.children)).toEqual(['范文', '我的', '设置']);

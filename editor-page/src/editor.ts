@@ -1,0 +1,248 @@
+import { baseKeymap, setBlockType, toggleMark } from 'prosemirror-commands';
+import { history, redo, undo } from 'prosemirror-history';
+import { keymap } from 'prosemirror-keymap';
+import type { Node } from 'prosemirror-model';
+import { liftListItem, splitListItem, wrapInList } from 'prosemirror-schema-list';
+import { EditorState, TextSelection, type Command } from 'prosemirror-state';
+import { EditorView } from 'prosemirror-view';
+import type {
+  CursorInfo,
+  EditorCommand,
+  EditorEvent,
+  EventPayloads,
+} from '../../src/editor/web/bridgeProtocol';
+import { captureJpeg } from './capture';
+import { parseMarkdown, serializeMarkdown } from './markdown';
+import { schema, STYLE_NAMES } from './schema';
+import { clipboardTextSlice, plainTextSlice } from './text';
+
+export type Emit = <E extends EditorEvent>(name: E, payload: EventPayloads[E]) => void;
+
+export type PageEditor = {
+  run: (name: EditorCommand, args: string[]) => unknown;
+  view: EditorView;
+};
+
+const { nodes, marks } = schema;
+
+// A new item after a to-do item is an open to-do item; any other keeps being a plain item.
+const splitItem: Command = (state, dispatch) => {
+  const { $from } = state.selection;
+  let item: Node | null = null;
+  for (let d = $from.depth; d > 0; d--) {
+    if ($from.node(d).type === nodes.list_item) {
+      item = $from.node(d);
+      break;
+    }
+  }
+  if (!item) return false;
+  return splitListItem(nodes.list_item, { gap: null, checked: item.attrs.checked === null ? null : false })(
+    state,
+    dispatch,
+  );
+};
+
+function toggleHeading(level: number): Command {
+  return (state, dispatch) => {
+    const parent = state.selection.$from.parent;
+    if (parent.type === nodes.heading && parent.attrs.level === level)
+      return setBlockType(nodes.paragraph)(state, dispatch);
+    return setBlockType(nodes.heading, { level })(state, dispatch);
+  };
+}
+
+const toggleList: Command = (state, dispatch) => {
+  const { $from } = state.selection;
+  for (let d = $from.depth; d > 0; d--) {
+    if ($from.node(d).type === nodes.list_item) return liftListItem(nodes.list_item)(state, dispatch);
+  }
+  return wrapInList(nodes.bullet_list)(state, dispatch);
+};
+
+function insertText(text: string, caretBack = 0): Command {
+  return (state, dispatch) => {
+    if (!dispatch) return true;
+    const { $from } = state.selection;
+    const tr =
+      !text.includes('\n') || $from.parent.type.spec.code
+        ? state.tr.insertText(text)
+        : state.tr.replaceSelection(plainTextSlice(text, state.storedMarks ?? $from.marks()));
+    // the caret goes inside a pair such as "“”"
+    if (caretBack > 0) tr.setSelection(TextSelection.create(tr.doc, tr.selection.from - caretBack));
+    dispatch(tr.scrollIntoView());
+    return true;
+  };
+}
+
+// a line break inside the paragraph, as a single line feed in the markdown
+const lineBreak: Command = (state, dispatch) => {
+  if (state.selection.$from.parent.type.spec.code) return false;
+  dispatch?.(state.tr.replaceSelectionWith(nodes.softbreak.create()).scrollIntoView());
+  return true;
+};
+
+function cursorOf(state: EditorState): CursorInfo {
+  const { $head } = state.selection;
+  const block = $head.parent;
+  const line = block.textBetween(0, block.content.size);
+  const offset = block.textBetween(0, $head.parentOffset).length;
+  const active = state.storedMarks ?? $head.marks();
+  const names = new Set(active.map((m) => STYLE_NAMES[m.type.name]));
+  const styles = Object.values(STYLE_NAMES).filter((s) => names.has(s));
+  return { line, offset, styles };
+}
+
+export function createPageEditor(mount: HTMLElement, emit: Emit): PageEditor {
+  let editable = true;
+  let lastText = '';
+  let lastSelection = '';
+  let lastCursor = '';
+
+  const plugins = [
+    history(),
+    keymap({
+      'Mod-z': undo,
+      'Shift-Mod-z': redo,
+      'Mod-y': redo,
+      Enter: splitItem,
+      'Shift-Enter': lineBreak,
+    }),
+    keymap(baseKeymap),
+  ];
+
+  const fresh = (doc: Node): EditorState => EditorState.create({ doc, plugins });
+
+  // The text goes out once the burst of changes in this turn is over (typing with an input
+  // method makes several), so writing the markdown never holds up a keystroke.
+  let textDue: ReturnType<typeof setTimeout> | null = null;
+  const sendText = (): void => {
+    textDue = null;
+    const text = serializeMarkdown(view.state.doc);
+    if (text !== lastText) {
+      lastText = text;
+      emit('onTextChange', text);
+    }
+  };
+
+  const report = (state: EditorState, textChanged: boolean): void => {
+    if (textChanged && textDue === null) textDue = setTimeout(sendText, 0);
+    const { from, to } = state.selection;
+    const selKey = `${from}:${to}`;
+    if (selKey !== lastSelection) {
+      lastSelection = selKey;
+      emit('onSelectionChange', state.doc.textBetween(from, to, '\n'));
+    }
+    const cursor = cursorOf(state);
+    const cursorKey = `${state.selection.head}|${JSON.stringify(cursor)}`;
+    if (cursorKey !== lastCursor) {
+      lastCursor = cursorKey;
+      emit('onCursorChange', cursor);
+    }
+  };
+
+  const view: EditorView = new EditorView(mount, {
+    state: fresh(parseMarkdown('')),
+    editable: () => editable,
+    attributes: { spellcheck: 'false', autocapitalize: 'off' },
+    clipboardTextParser: (text, $context) => clipboardTextSlice(text, $context),
+    dispatchTransaction(tr) {
+      const state = view.state.apply(tr);
+      view.updateState(state);
+      report(state, tr.docChanged);
+    },
+    handleClickOn(v, _pos, node, nodePos, event) {
+      const target = event.target as HTMLElement | null;
+      if (
+        node.type !== nodes.list_item ||
+        node.attrs.checked === null ||
+        !target?.classList.contains('todo-box')
+      )
+        return false;
+      if (editable)
+        v.dispatch(v.state.tr.setNodeMarkup(nodePos, null, { ...node.attrs, checked: !node.attrs.checked }));
+      return true;
+    },
+    handleDOMEvents: {
+      // the page never navigates: a link in a document is only text with an address
+      click: (_v, event) => {
+        if ((event.target as HTMLElement | null)?.closest?.('a')) event.preventDefault();
+        return false;
+      },
+    },
+  });
+
+  const edit = (command: Command) => (): boolean => editable && command(view.state, view.dispatch, view);
+
+  const commands: Record<EditorCommand, (arg: string) => unknown> = {
+    setText: (text) => {
+      if (textDue !== null) clearTimeout(textDue);
+      textDue = null;
+      lastText = text;
+      view.updateState(fresh(parseMarkdown(text)));
+      report(view.state, false);
+      return null;
+    },
+    getRecText: () => {
+      const { from, to, $head } = view.state.selection;
+      return from === to ? $head.parent.textContent : view.state.doc.textBetween(from, to, '\n');
+    },
+    blur: () => {
+      (view.dom as HTMLElement).blur();
+      return null;
+    },
+    focus: () => {
+      view.focus();
+      return null;
+    },
+    edUndo: edit(undo),
+    redo: edit(redo),
+    edH1: edit(toggleHeading(1)),
+    edH2: edit(toggleHeading(2)),
+    edH3: edit(toggleHeading(3)),
+    edBold: edit(toggleMark(marks.strong)),
+    edItalic: edit(toggleMark(marks.em)),
+    edStrike: edit(toggleMark(marks.strike)),
+    edUnder: edit(toggleMark(marks.underline)),
+    edList: edit(toggleList),
+    edInsertComma: edit(insertText('，')),
+    edInsertPeriod: edit(insertText('。')),
+    edInsertQuotes: edit(insertText('“”', 1)),
+    edInsertColon: edit(insertText('：')),
+    edInsertWarn: edit(insertText('！')),
+    edCapture: async () => {
+      const css = Array.from(document.querySelectorAll('style'))
+        .map((s) => s.textContent ?? '')
+        .join('\n');
+      try {
+        emit(
+          'onCapture',
+          await captureJpeg(
+            view.dom as HTMLElement,
+            css,
+            view.state.doc.textBetween(0, view.state.doc.content.size, '\n'),
+          ),
+        );
+      } catch (e) {
+        emit('onLog', `capture failed: ${e instanceof Error ? e.message : String(e)}`);
+        emit('onCapture', '');
+      }
+      return null;
+    },
+    edDisableEdit: () => {
+      editable = false;
+      view.setProps({ editable: () => editable });
+      return null;
+    },
+    edEnableEdit: () => {
+      editable = true;
+      view.setProps({ editable: () => editable });
+      return null;
+    },
+    edInsertText: (text) => editable && insertText(text)(view.state, view.dispatch, view),
+  };
+
+  return {
+    view,
+    run: (name, args) => commands[name](args[0] ?? ''),
+  };
+}

@@ -1,0 +1,550 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React, { forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Markdown from 'react-native-markdown-display';
+import { UMAnalyticsModule } from '../../platform/analytics';
+import { addKeyboardListener } from '../../platform/keyboard';
+import { os } from '../../platform/os';
+import { showToast } from '../../platform/toast';
+import type { FormatItem } from '../ArticleWriteScreen.logic';
+import { copyToClipboard } from '../clipboard';
+import { keepFocusProps } from '../keepFocus';
+import {
+  requestDocPreview,
+  requestRecommend,
+  requestSave,
+  saveDoc,
+  setSyncTimestamp,
+  type RecommendAnswer,
+} from '../ports';
+import { EditorDocument } from './editorDocument';
+import {
+  EDITOR_TIMES,
+  REC_LABELS,
+  commandForKey,
+  groupRecommends,
+  textToAsk,
+  wordCount,
+} from './MarkdownEditor.logic';
+import { WebMarkdownEditor, sendCommand, type WebEditorHandle } from './webEditor';
+
+export type MarkdownButtonArgs = {
+  item: FormatItem;
+  onClickItem: (item: FormatItem) => void;
+  callback: () => void;
+  styleList: string[];
+};
+
+export type LinkPressedPayload = {
+  sId: number;
+  rId: number;
+  response: Omit<RecommendAnswer, 'sentences' | 'keys'> & {
+    sentences: Record<string, unknown>;
+    keys: string[];
+  };
+  recommendSentence: string;
+};
+
+export type MarkdownEditorProps = {
+  markdownText?: string;
+  markdownIsNewOpenDoc: boolean;
+  markdownUserID: string;
+  markdownDocumentID: string;
+  markdownDocumentRelpath: string;
+  markdownLoginToken: string;
+  cateName?: string;
+  curKeywords: string[];
+  curRecommendSentence: string;
+  copyText: string;
+  isShownWordCount: boolean;
+  isNET?: boolean;
+  isWIFI?: boolean;
+  pageState: number;
+  Formats: readonly FormatItem[];
+  markdownButton: (args: MarkdownButtonArgs) => React.ReactNode;
+  onChangeText: (text: string) => void;
+  onSetSrcText: (text: string) => void;
+  onResetRecommends: () => void;
+  onClickShowRecommend: () => void;
+  onMarkdownLinkPressed: (payload: LinkPressedPayload) => void;
+  onNeedParseKeywords: (text: string) => void;
+  onNeedClearKeywords: () => void;
+  onSetCopyText: (text: string) => void;
+  onPreviewChange: (title: string, preview: string) => void;
+  onShowKeyboard: () => void;
+  onHideKeyboard: () => void;
+  resignKeyboardRec: () => void;
+  markdownDisplayLoading: (caption?: string) => void;
+  markdownHideLoading: () => void;
+};
+
+export type MarkdownEditorHandle = {
+  onShowRec: () => void;
+  onHideRec: () => void;
+  enableEdit: () => void;
+  insertText: (text: string) => void;
+  capturePreview: () => void;
+  /** After a retried sync: the next document text replaces the one on show. */
+  takeNextDocumentText: () => void;
+};
+
+const TOOLBAR_TYPE = 0;
+
+export const MarkdownEditor = forwardRef<MarkdownEditorHandle, MarkdownEditorProps>(
+  function MarkdownEditor(props, ref) {
+    const [text, setText] = useState('');
+    const [isKeyboardShown, setKeyboardShown] = useState(false);
+    const [isRecShown, setRecShown] = useState(false);
+    const [cursorStyles, setCursorStyles] = useState<string[]>([]);
+
+    const latest = useRef(props);
+    useLayoutEffect(() => {
+      latest.current = props;
+    });
+    const web = useRef<WebEditorHandle>(null);
+    const caret = useRef({ selectedText: '', line: '', offset: 0 });
+    const timers = useRef({
+      keyword: undefined as ReturnType<typeof setTimeout> | undefined,
+      frozenUntil: 0,
+      mounted: true,
+    });
+    const recShown = useRef(false);
+    const [doc] = useState(
+      () =>
+        new EditorDocument(
+          { saveDoc, setSyncTimestamp, requestSave, requestDocPreview },
+          { onPreviewChange: (title, preview) => latest.current.onPreviewChange(title, preview) },
+          () => ({
+            uid: latest.current.markdownUserID,
+            docId: latest.current.markdownDocumentID,
+            relpath: latest.current.markdownDocumentRelpath,
+            loginToken: latest.current.markdownLoginToken,
+          }),
+        ),
+    );
+
+    // The keyboard subscriptions come before the first draw.
+    useLayoutEffect(() => {
+      const t = timers.current;
+      t.mounted = true;
+      const offShow = addKeyboardListener('show', () => {
+        if (os() === 'ios' && Date.now() < t.frozenUntil) return;
+        latest.current.onShowKeyboard();
+        setKeyboardShown(true);
+      });
+      const offHide = addKeyboardListener('hide', () => {
+        latest.current.onHideKeyboard();
+        setKeyboardShown(false);
+      });
+      return () => {
+        t.mounted = false;
+        offShow();
+        offHide();
+        clearTimeout(t.keyword);
+      };
+    }, []);
+
+    // The first document text is taken in by a poll; later texts of the same opening are not.
+    useEffect(() => {
+      const tick = (): void => {
+        const p = latest.current;
+        if (doc.initialised || p.markdownText === undefined) return;
+        p.onChangeText(p.markdownText);
+        if (p.markdownIsNewOpenDoc && !doc.initStarted) {
+          const first = p.markdownText;
+          setText(first);
+          web.current?.wrapSetText(first);
+          doc.takeFirst(first);
+        }
+        if (doc.initialised) clearInterval(poll);
+      };
+      const poll = setInterval(tick, EDITOR_TIMES.textPollMs);
+      return () => {
+        clearInterval(poll);
+        doc.close();
+      };
+    }, [doc]);
+
+    const { markdownText } = props;
+    useEffect(() => {
+      if (markdownText === undefined || !doc.offerDocumentText(markdownText)) return;
+      setText(markdownText);
+      latest.current.onChangeText(markdownText);
+      web.current?.wrapSetText(markdownText);
+    }, [markdownText, doc]);
+
+    const send = (name: string, arg?: string): void => {
+      sendCommand(web.current, name, arg);
+    };
+
+    const hideRec = (): void => {
+      recShown.current = false;
+      setRecShown(false);
+      latest.current.onNeedClearKeywords();
+    };
+
+    useImperativeHandle(ref, () => ({
+      onShowRec() {
+        recShown.current = true;
+        setRecShown(true);
+      },
+      onHideRec: hideRec,
+      enableEdit: () => send('edEnableEdit'),
+      insertText: (t: string) => send('edInsertText', t),
+      capturePreview() {
+        latest.current.markdownDisplayLoading('生成图片中');
+        send('edCapture');
+      },
+      takeNextDocumentText: () => doc.takeNextDocumentText(),
+    }));
+
+    const request = async (t: string): Promise<void> => {
+      latest.current.onSetSrcText(t);
+      const answer = await requestRecommend({ requestLine: t, cateName: latest.current.cateName });
+      if (!timers.current.mounted) return;
+      latest.current.onMarkdownLinkPressed({
+        sId: 0,
+        rId: 0,
+        response: { ...answer, sentences: groupRecommends(answer), keys: REC_LABELS },
+        recommendSentence: t,
+      });
+    };
+
+    const onTextChange = (t: string): void => {
+      latest.current.onChangeText(t);
+      setText(t);
+      doc.takeChange(t);
+    };
+
+    const onSelectionChange = (selected: string): void => {
+      caret.current.selectedText = selected;
+      clearTimeout(timers.current.keyword);
+      timers.current.keyword = setTimeout(() => {
+        const c = caret.current;
+        const t = textToAsk(c.selectedText, c.line, c.offset);
+        if (web.current && t !== '' && t !== latest.current.curRecommendSentence)
+          latest.current.onNeedParseKeywords(t);
+      }, EDITOR_TIMES.keywordDelayMs);
+    };
+
+    const onCursorChange = ({
+      line,
+      offset,
+      styles: s,
+    }: {
+      line: string;
+      offset: number;
+      styles: string[];
+    }): void => {
+      caret.current.line = line;
+      caret.current.offset = offset;
+      setCursorStyles((prev) => (prev.length === s.length && prev.every((v, i) => v === s[i]) ? prev : s));
+    };
+
+    const onClickItem = (item: FormatItem): void => {
+      if (!web.current) return;
+      if (item.key === 'COPY') {
+        copyToClipboard(doc.current);
+        showToast('全文已复制', EDITOR_TIMES.toastMs);
+        return;
+      }
+      const command = commandForKey(item.key);
+      if (command) send(command);
+    };
+
+    const searchWholeClause = (): void => {
+      const p = latest.current;
+      p.onResetRecommends();
+      p.onNeedClearKeywords();
+      if (web.current) {
+        const c = caret.current;
+        const t = textToAsk(c.selectedText, c.line, c.offset);
+        if (t !== '') {
+          p.onClickShowRecommend();
+          void request(t);
+        } else {
+          showToast('请选择词句，再联想素材', EDITOR_TIMES.toastMs);
+        }
+      }
+      UMAnalyticsModule.onEvent('md-rec');
+    };
+
+    const pressKeyword = (keyword: string): void => {
+      const p = latest.current;
+      if (!recShown.current) p.onClickShowRecommend();
+      p.onResetRecommends();
+      void request(keyword);
+      UMAnalyticsModule.onEvent('md-rec-word');
+    };
+
+    const fold = (): void => {
+      if (recShown.current) {
+        setTimeout(() => {
+          latest.current.resignKeyboardRec();
+          hideRec();
+        }, EDITOR_TIMES.keyboardFoldDelayMs);
+        return;
+      }
+      timers.current.frozenUntil = Date.now() + EDITOR_TIMES.keyboardFreezeMs;
+      send('blur');
+    };
+
+    const { pageState, isShownWordCount, copyText, curKeywords, curRecommendSentence } = props;
+    const onlySystemKeyboard = isKeyboardShown && !isRecShown;
+    const showFold =
+      copyText === '' && (os() === 'android' ? isKeyboardShown || isRecShown : isKeyboardShown);
+    const count = wordCount(text);
+
+    let area: React.ReactNode = null;
+    if (pageState === 0) {
+      area = (
+        <ScrollView
+          style={styles.readOnly}
+          contentContainerStyle={styles.readOnlyContent}
+          testID="editor-read-only"
+        >
+          <Markdown>{text}</Markdown>
+          <Text style={styles.readOnlyCount}>{`字数：${count}`}</Text>
+        </ScrollView>
+      );
+    } else if (props.markdownText !== undefined) {
+      area = (
+        <View style={styles.fill}>
+          <WebMarkdownEditor
+            ref={web}
+            onChangeText={onTextChange}
+            onSelectionChange={onSelectionChange}
+            onCursorChange={onCursorChange}
+            onEditorMounted={() => latest.current.markdownHideLoading()}
+            onCaptureSuccess={() => {
+              latest.current.markdownHideLoading();
+              showToast('图片已保存到相册', EDITOR_TIMES.toastMs);
+            }}
+            onCaptureFail={() => {
+              latest.current.markdownHideLoading();
+              showToast('生成图片失败', EDITOR_TIMES.toastMs);
+            }}
+          />
+          {isShownWordCount && !isKeyboardShown && !isRecShown ? (
+            <View pointerEvents="none" style={styles.countLayer}>
+              <Text style={styles.countBadge} testID="word-count">{`${count}字`}</Text>
+            </View>
+          ) : null}
+          {copyText !== '' ? (
+            <View style={styles.paste} testID="paste-candidate" {...keepFocusProps}>
+              <Pressable
+                style={styles.pasteText}
+                onPress={() => {
+                  send('edInsertText', copyText);
+                  latest.current.onSetCopyText('');
+                }}
+                accessibilityRole="button"
+              >
+                <Text numberOfLines={1} style={styles.pasteLabel}>{`粘贴:${copyText}`}</Text>
+              </Pressable>
+              <Pressable
+                onPress={() => latest.current.onSetCopyText('')}
+                hitSlop={8}
+                accessibilityLabel="关闭粘贴"
+                testID="paste-dismiss"
+              >
+                <MaterialCommunityIcons name="close" size={16} color="#999" />
+              </Pressable>
+            </View>
+          ) : null}
+          {showFold ? (
+            <Pressable
+              style={styles.fold}
+              onPress={fold}
+              accessibilityLabel="收起键盘"
+              testID="keyboard-fold"
+              {...keepFocusProps}
+            >
+              <MaterialCommunityIcons name="chevron-down" size={22} color="#888" />
+            </Pressable>
+          ) : null}
+        </View>
+      );
+    }
+
+    let bar: React.ReactNode = null;
+    if (isRecShown) {
+      bar =
+        curKeywords.length > 0 ? null : (
+          <ScrollView
+            horizontal
+            style={styles.srcBar}
+            showsHorizontalScrollIndicator={false}
+            testID="rec-source-bar"
+          >
+            <Text numberOfLines={1} style={styles.srcText}>
+              {curRecommendSentence}
+            </Text>
+          </ScrollView>
+        );
+    } else if (isKeyboardShown) {
+      bar = (
+        <View {...keepFocusProps}>
+          <FlatList
+            horizontal
+            keyboardShouldPersistTaps="always"
+            data={props.Formats.filter((f) => f.type === TOOLBAR_TYPE)}
+            keyExtractor={(f) => f.key}
+            style={styles.toolbar}
+            contentContainerStyle={styles.toolbarContent}
+            showsHorizontalScrollIndicator={false}
+            testID="format-toolbar"
+            renderItem={({ item }) => (
+              <>
+                {props.markdownButton({
+                  item,
+                  onClickItem,
+                  callback: () => doc.toolbarPressed(),
+                  styleList: cursorStyles,
+                })}
+              </>
+            )}
+          />
+        </View>
+      );
+    }
+
+    const showStrip = (isRecShown && curKeywords.length > 0) || onlySystemKeyboard;
+    const strip = showStrip ? (
+      <View {...keepFocusProps}>
+        <ScrollView
+          horizontal
+          keyboardShouldPersistTaps="always"
+          style={styles.strip}
+          contentContainerStyle={styles.stripContent}
+          testID="keyword-strip"
+          showsHorizontalScrollIndicator={false}
+        >
+          <Pressable
+            style={[styles.chip, styles.wholeChip]}
+            onPress={searchWholeClause}
+            accessibilityRole="button"
+            testID="chip-whole"
+          >
+            <Text style={styles.wholeChipText}>搜整句</Text>
+          </Pressable>
+          {curKeywords.map((k, i) => {
+            const current = k === curRecommendSentence;
+            return (
+              <Pressable
+                key={`${k}-${i}`}
+                style={[styles.chip, current && styles.chipCurrent]}
+                onPress={current ? undefined : () => pressKeyword(k)}
+                disabled={current}
+                accessibilityRole="button"
+                aria-selected={current}
+                testID="keyword-chip"
+              >
+                <Text style={[styles.chipText, current && styles.chipTextCurrent]}>{k}</Text>
+              </Pressable>
+            );
+          })}
+          <Text style={styles.brand}>Kelvra智能推荐</Text>
+        </ScrollView>
+      </View>
+    ) : null;
+
+    return (
+      <View style={styles.fill} testID="markdown-editor">
+        <View style={styles.fill}>{area}</View>
+        {bar}
+        {strip}
+      </View>
+    );
+  },
+);
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  readOnly: { flex: 1, backgroundColor: '#fff' },
+  readOnlyContent: { padding: 14 },
+  readOnlyCount: { marginTop: 12, color: '#aaa', fontSize: 12, textAlign: 'center' },
+  countLayer: { position: 'absolute', left: 0, right: 0, bottom: 10, alignItems: 'center' },
+  countBadge: {
+    fontSize: 12,
+    color: '#fff',
+    backgroundColor: 'rgba(0,0,0,0.35)',
+    borderRadius: 10,
+    overflow: 'hidden',
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+  },
+  paste: {
+    position: 'absolute',
+    right: 10,
+    bottom: 10,
+    maxWidth: 280,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    borderRadius: 16,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#ddd',
+    paddingLeft: 12,
+    paddingRight: 8,
+    paddingVertical: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  pasteText: { flexShrink: 1, marginRight: 6 },
+  pasteLabel: { fontSize: 13, color: '#555' },
+  fold: {
+    position: 'absolute',
+    right: 10,
+    bottom: 10,
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255,255,255,0.92)',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#ddd',
+  },
+  srcBar: {
+    flexGrow: 0,
+    height: 34,
+    backgroundColor: '#f7f7f7',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderColor: '#e2e2e2',
+  },
+  srcText: { lineHeight: 34, paddingHorizontal: 12, color: '#999', fontSize: 13 },
+  toolbar: {
+    flexGrow: 0,
+    height: 44,
+    backgroundColor: '#fafafa',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderColor: '#e2e2e2',
+  },
+  toolbarContent: { alignItems: 'center', paddingHorizontal: 6 },
+  strip: {
+    flexGrow: 0,
+    height: 44,
+    backgroundColor: '#fff',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderColor: '#e8e8e8',
+  },
+  stripContent: { alignItems: 'center', paddingHorizontal: 8 },
+  chip: {
+    height: 28,
+    paddingHorizontal: 12,
+    marginRight: 8,
+    borderRadius: 14,
+    justifyContent: 'center',
+    backgroundColor: '#f1f1f1',
+  },
+  wholeChip: { backgroundColor: '#59c9c6' },
+  wholeChipText: { color: '#fff', fontSize: 13, fontWeight: 'bold' },
+  chipCurrent: { backgroundColor: '#f9b807' },
+  chipText: { color: '#555', fontSize: 13 },
+  chipTextCurrent: { color: '#fff' },
+  brand: { color: '#c4c4c4', fontSize: 11, marginLeft: 4, marginRight: 8 },
+});
