@@ -1,18 +1,19 @@
 import type { Page } from '@playwright/test';
 import { dispatch, expect, test } from './fixtures';
-import { dirState, newPupil, openWorkspace, seedBook, SHOTS } from './workspace-kit';
+import { dirState, navigateTo, newPupil, openWorkspace, seedBook, SHOTS } from './workspace-kit';
 
 type Kelvra = { __kelvra: { currentRouteName: () => string | undefined } };
 const routeName = (page: Page): Promise<string | undefined> =>
   page.evaluate(() => (window as unknown as Kelvra).__kelvra.currentRouteName());
 
-test('new book: an empty name toasts in the middle; the input takes 50 characters; the request names the book', async ({
+test('new book: an empty name toasts in the middle; 50 characters at most; the request names the book; success goes back', async ({
   page,
   kit,
 }) => {
   const p = await newPupil(kit);
   await seedBook(p, { name: '旧本' });
-  await openWorkspace(page, kit, p, 'DirAdd');
+  await openWorkspace(page, kit, p, 'Dir');
+  await navigateTo(page, 'DirAdd');
   const input = page.getByPlaceholder('作文本名称');
   await expect(input).toBeFocused();
   await page.getByTestId('form-action').click();
@@ -22,48 +23,79 @@ test('new book: an empty name toasts in the middle; the input takes 50 character
   await expect(input).toHaveValue('字'.repeat(50));
   await input.fill('三年级的作文');
   await page.screenshot({ path: `${SHOTS}workspace-form-diradd.png` });
-  await kit.clearRequests();
-  await kit.fault({ method: 'POST', path: '/api/dir/dirs/*', delayMs: 700, times: 1 });
-  await page.getByTestId('form-action').click();
-  await expect(page.getByTestId('loading-view').getByText('创建中')).toBeVisible();
-  await expect(page.getByTestId('loading-view')).toHaveCount(0, { timeout: 5000 });
-  const [req] = await kit.requests('/api/dir/dirs/');
-  expect(req.method).toBe('POST');
-  expect(req.path).toMatch(/^\/api\/dir\/dirs\/[0-9a-f]{32}$/);
-  expect(req.body).toEqual({ name: '三年级的作文', cate_name: '作文', parent_id: 'zw' });
-  // nothing refreshes the directory by itself
-  expect(await kit.requests('/api/zw/dir/meta')).toEqual([]);
 
   await kit.fault({ method: 'POST', path: '/api/dir/dirs/*', status: 500, times: 1 });
   await page.getByTestId('form-action').click();
   await expect(page.getByTestId('toast-center').getByText('网络异常，创建失败')).toBeVisible();
   await expect(input).toHaveValue('三年级的作文');
+
+  await kit.clearRequests();
+  await kit.fault({ method: 'POST', path: '/api/dir/dirs/*', delayMs: 700, times: 1 });
+  await page.getByTestId('form-action').click();
+  await expect(page.getByTestId('loading-view').getByText('创建中')).toBeVisible();
+  await expect.poll(() => routeName(page), { timeout: 5000 }).toBe('Dir');
+  const [req] = await kit.requests('/api/dir/dirs/');
+  expect(req.method).toBe('POST');
+  expect(req.path).toMatch(/^\/api\/dir\/dirs\/[0-9a-f]{32}$/);
+  expect(req.body).toEqual({ name: '三年级的作文', cate_name: '作文', parent_id: 'zw' });
+  // nothing refreshes the directory: the home that shows again does not load it either
+  await page.waitForTimeout(500);
+  expect(await kit.requests('/api/zw/dir/meta')).toEqual([]);
 });
 
-test('book rename sends the current book with an empty category; the store keeps the old name until a refresh', async ({
+test('book rename starts with the current name, sends an empty category, goes back; the old name stays until a refresh', async ({
   page,
   kit,
 }) => {
   const p = await newPupil(kit);
-  const book = await seedBook(p, { name: '我的作文本' });
-  // signed in after the form has drawn, so its input starts empty here (the name fill is a unit test)
-  await openWorkspace(page, kit, p, 'DirMod');
+  const book = await seedBook(p, { name: '我的作文本', docs: [{ title: '一' }] });
+  await openWorkspace(page, kit, p, 'Docs', { bookName: '' });
+  await navigateTo(page, 'DirMod');
+  const input = page.getByPlaceholder('作文本名称');
+  await expect(input).toHaveValue('我的作文本');
+  await input.fill('');
   await page.getByTestId('form-action').click();
   await expect(page.getByText('书名不能为空')).toBeVisible();
-  await page.getByPlaceholder('作文本名称').fill('新名字');
+  await input.fill('新名字');
   await kit.clearRequests();
   await page.getByTestId('form-action').click();
-  await expect.poll(async () => (await kit.requests('/api/dir/dirs/')).length).toBe(1);
+  await expect.poll(() => routeName(page)).toBe('Docs');
   const [req] = await kit.requests('/api/dir/dirs/');
   expect([req.method, req.path, req.body]).toEqual([
     'PUT',
     `/api/dir/dirs/${book.bookId}`,
     { name: '新名字', cate_name: '' },
   ]);
-  await expect(page.getByTestId('loading-view')).toHaveCount(0);
-  expect(((await dirState(page)).bookDict as Record<string, { name: string }>)[book.bookId].name).toBe(
-    '我的作文本',
+  await expect(page.getByTestId('docs-page').getByText('我的作文本')).toBeVisible();
+});
+
+test("new document with a title: the writing page takes the form's place, so going back lands on the opener", async ({
+  page,
+  kit,
+}) => {
+  const p = await newPupil(kit);
+  const book = await seedBook(p, { name: '本子', docs: [{ title: '一' }] });
+  await openWorkspace(page, kit, p, 'Docs', { bookName: '' });
+  await navigateTo(page, 'DocAdd');
+  const input = page.getByPlaceholder('请输入标题');
+  await page.getByTestId('form-action').click();
+  await expect(page.getByTestId('toast-center').getByText('请输入标题')).toBeVisible();
+  await input.fill('我的老师');
+  await kit.clearRequests();
+  await page.getByTestId('form-action').click();
+  await expect.poll(() => routeName(page)).toBe('markdown');
+  const [req] = await kit.requests('/api/dir/chapters/');
+  expect(req.body).toMatchObject({
+    title: '我的老师',
+    parent_id: book.bookId,
+    vol_id: '',
+    preview: '',
+    is_doc_bottom: '',
+  });
+  await page.evaluate(() =>
+    (window as unknown as { __native: { pressBack: () => boolean } }).__native.pressBack(),
   );
+  await expect.poll(() => routeName(page)).toBe('Docs');
 });
 
 test('volume rename from the documents page: the new name shows there at once after success', async ({
@@ -119,9 +151,10 @@ for (const [bottom, flag, place] of [
     kit,
   }) => {
     const p = await newPupil(kit);
-    const book = await seedBook(p, { name: '本子', vols: ['甲', '乙'] });
-    await openWorkspace(page, kit, p, 'VolAdd');
+    const book = await seedBook(p, { name: '本子', vols: ['甲', '乙'], docs: [{ title: '一' }] });
+    await openWorkspace(page, kit, p, 'Docs', { bookName: '' });
     await dispatch(page, { type: 'CONF_SET_DOC_BOTTOM', isDocBottom: bottom });
+    await navigateTo(page, 'VolAdd');
     await expect(page.getByText('新建分卷')).toBeVisible();
     const input = page.getByPlaceholder('分卷名称');
     await input.pressSequentially('第三单元的名字有点长长长长长长长长长长长长');

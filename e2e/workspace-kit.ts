@@ -63,10 +63,7 @@ export async function seedBook(p: Pupil, book: SeedBook): Promise<Seeded> {
 
 type Dir = { dir: { currentBookId: string; bookIds: string[]; isRefreshing: boolean } };
 
-/**
- * Opens the workspace stack at `route`, signed in as the pupil, with the directory loaded. The
- * sign-in answer reaches the store after the page has drawn, so the directory is fetched again.
- */
+/** Opens the workspace stack at `route`, signed in as the pupil (before the screen mounts), with the directory loaded. */
 export async function openWorkspace(
   page: Page,
   kit: Kit,
@@ -76,9 +73,14 @@ export async function openWorkspace(
 ): Promise<void> {
   let query = `stack=Zuowen&route=${route}`;
   if (params) query += `&params=${encodeURIComponent(JSON.stringify(params))}`;
+  if (p)
+    await page.addInitScript((s) => Object.assign(window, { __testSignIn: s }), {
+      token: p.token,
+      uid: p.uid,
+    });
   await openApp(page, kit, query);
   if (!p) return;
-  await dispatch(page, { type: 'login_login_response', response: { code: 0, token: p.token } });
+  // Only the chapters tab loads the directory itself; the other screens show what the store holds.
   await dispatch(page, { type: 'DIR_REFRESH_REQUESTED' });
   await page.waitForFunction(() => {
     const s = (
@@ -86,6 +88,18 @@ export async function openWorkspace(
     ).__kelvra.store.getState();
     return !s.dir.isRefreshing && s.dir.bookIds.length > 0;
   });
+}
+
+/** Opens a route from the current screen, as a control of that screen would. */
+export async function navigateTo(page: Page, route: string, params?: object): Promise<void> {
+  await page.evaluate(
+    ([r, q]) =>
+      (window as unknown as { __kelvra: { navigate: (n: string, p?: object) => void } }).__kelvra.navigate(
+        r as string,
+        q as object | undefined,
+      ),
+    [route, params] as const,
+  );
 }
 
 export async function dirState(page: Page): Promise<Dir['dir'] & Record<string, unknown>> {
