@@ -38,9 +38,10 @@ test("the page shows the feeds page's theme in numbered rows and asks for nothin
   expect(answer.recs.length).toBeGreaterThan(1);
   const feedsAsked = (await feedRequests(kit)).length;
 
-  const today = new Date(await page.evaluate(() => Date.now()));
+  // The page's own calendar day: its time zone need not be the test runner's.
+  const [month, day] = await page.evaluate(() => [new Date().getMonth(), new Date().getDate()]);
   const badge = page.getByTestId('rec-of-day-list').getByTestId('date-badge');
-  await expect(badge).toHaveText(`${MONTHS[today.getMonth()]}${today.getDate()}`);
+  await expect(badge).toHaveText(`${MONTHS[month]}${day}`);
   const key = page.getByTestId('rec-of-day-key');
   await expect(key).toHaveText(answer.key_of_today);
   await expect(key).toHaveCSS('font-size', '22px');

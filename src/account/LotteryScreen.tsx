@@ -1,3 +1,299 @@
-import { placeholderScreen } from '../core/navigation/Placeholder';
+import { Ionicons } from '@expo/vector-icons';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Image,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import type { RootState } from '../core/store/rootReducer';
+import { IosTopPad } from '../core/ui/IosTopPad';
+import { PAD_TOP_HEIGHT } from '../core/ui/pads';
+import { drawPrize, fetchPrizes } from '../core/user/actions';
+import type { DrawResult } from '../core/user/types';
+import { UMAnalyticsModule } from '../platform/analytics';
+import { addBackListener } from '../platform/backHandler';
+import { isNetworkConnected } from '../platform/network';
+import { os } from '../platform/os';
+import type { ShareTarget } from './common/shareTexts';
+import { useHiddenHeader } from './common/useHiddenHeader';
+import { Board } from './lottery/Board';
+import {
+  DAILY_LIMIT,
+  PRIZES,
+  TICKER_MS,
+  isPrizeId,
+  luckyDraw,
+  luckyLine,
+  prizeItems,
+  rollDelay,
+  rollTotal,
+  todayPrizeCount,
+} from './lottery/lottery.logic';
+import { ErrorPanel, PrizesPanel, ResultPanel, SharePanel, ShareSuccessPanel } from './lottery/Panels';
+import { shareForDraw } from './lottery/share';
 
-export default placeholderScreen('Lottery');
+// Registered in the user stack (Lottery) and the library stack (ArticleLottery); no parameters.
+type Props = {
+  navigation: { goBack: () => void; setOptions: (o: { headerShown: boolean }) => void };
+};
+
+const HEADER = require('./images/lottery-header.png');
+const BOTTOM = require('./images/lottery-bottom.png');
+
+type Panels = {
+  isShowModal: boolean;
+  isShowInvite: boolean;
+  isShowShareSuccess: boolean;
+  isShowLotteryResult: boolean;
+  isShowError: boolean;
+  isShowPrizes: boolean;
+};
+
+const CLOSED: Panels = {
+  isShowModal: false,
+  isShowInvite: false,
+  isShowShareSuccess: false,
+  isShowLotteryResult: false,
+  isShowError: false,
+  isShowPrizes: false,
+};
+
+/** The daily prize draw: a share earns a draw; the server draws, the ring rolls to the prize. */
+export default function LotteryScreen({ navigation }: Props): React.JSX.Element {
+  useHiddenHeader(navigation);
+  const dispatch = useDispatch();
+  const prizes = useSelector((s: RootState) => s.user.prizes);
+  const { width } = useWindowDimensions();
+
+  const [curIndex, setCurIndex] = useState(-1);
+  const [curCode, setCurCode] = useState<string | undefined>(undefined);
+  const [errText, setErrText] = useState('');
+  const [lucky, setLucky] = useState({ luckyName: '', luckyIndex: 0 });
+  const [panels, setPanels] = useState<Panels>(CLOSED);
+  // Not drawn: read by the handlers at the moment of a tap.
+  const hasShare = useRef(false);
+  const isDrawing = useRef(false);
+  const alive = useRef(true);
+  const rollTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const items = useMemo(() => prizeItems(prizes), [prizes]);
+  const left = todayPrizeCount(prizes, new Date());
+
+  useEffect(() => {
+    alive.current = true;
+    dispatch(fetchPrizes());
+    const ticker = setInterval(() => setLucky(luckyDraw(Math.random)), TICKER_MS);
+    return () => {
+      // A roll still running stops with the page: its wait never ends, so no result shows.
+      alive.current = false;
+      clearInterval(ticker);
+      clearTimeout(rollTimer.current);
+    };
+  }, [dispatch]);
+
+  const hideModal = useCallback(() => setPanels(CLOSED), []);
+
+  useEffect(() => {
+    if (!panels.isShowModal) return undefined;
+    return addBackListener(() => {
+      hideModal();
+      return true;
+    });
+  }, [panels.isShowModal, hideModal]);
+
+  const showError = (text: string): void => {
+    setErrText(text);
+    setPanels((p) => ({ ...p, isShowModal: true, isShowError: true }));
+  };
+
+  const wait = (ms: number): Promise<void> =>
+    new Promise((resolve) => {
+      rollTimer.current = setTimeout(resolve, ms);
+    });
+
+  /** Resolves true once the highlight rests on prize p; never resolves after the page has gone. */
+  const startRoll = async (p: number): Promise<boolean> => {
+    const total = rollTotal(p, Math.random());
+    for (let s = 0; s <= total; s++) {
+      if (!alive.current) return false;
+      setCurIndex(s % 8);
+      await wait(rollDelay(s, total));
+    }
+    return alive.current;
+  };
+
+  const onDrawn = (result: DrawResult): void => {
+    if (result?.code !== 0) {
+      showError('每天最多能抽3次哦^_^');
+      isDrawing.current = false;
+      hasShare.current = false;
+      return;
+    }
+    // An answer without a prize of the table counts as a failed draw (onFail follows).
+    if (!isPrizeId(result.prize_id)) throw new Error('draw answer without a known prize');
+    setCurCode(result.pcode);
+    void startRoll(result.prize_id).then((ended) => {
+      if (!ended) return;
+      setPanels((p) => ({ ...p, isShowModal: true, isShowLotteryResult: true }));
+      dispatch(fetchPrizes());
+      isDrawing.current = false;
+      hasShare.current = false;
+    });
+  };
+
+  const startDrawLottery = (): void => {
+    UMAnalyticsModule.onEvent('lottery-draw');
+    if (isDrawing.current) {
+      console.log('lottery: a draw is under way');
+      return;
+    }
+    if (left <= 0) {
+      showError('今天抽奖次数已用完，明天再来哦~');
+      return;
+    }
+    if (!hasShare.current) {
+      setPanels((p) => ({ ...p, isShowModal: true, isShowInvite: true }));
+      return;
+    }
+    isDrawing.current = true;
+    dispatch(
+      drawPrize({
+        onSuccess: (r: unknown) => onDrawn(r as DrawResult),
+        onFail: () => {
+          isDrawing.current = false;
+        },
+        onComplete: () => undefined,
+      }),
+    );
+  };
+
+  const showShareSuccess = async (): Promise<void> => {
+    const connected = await isNetworkConnected();
+    if (!alive.current) return;
+    if (connected || os() === 'ios') {
+      setPanels({ ...CLOSED, isShowModal: true, isShowShareSuccess: true });
+      hasShare.current = true;
+    } else {
+      setErrText('保持网络畅通才能抽奖哦');
+      setPanels({ ...CLOSED, isShowModal: true, isShowError: true });
+    }
+  };
+
+  const onShare = (target: ShareTarget): void => {
+    void shareForDraw(target).then((shared) => {
+      if (shared) void showShareSuccess();
+    });
+  };
+
+  const showPrizes = (): void => setPanels((p) => ({ ...p, isShowModal: true, isShowPrizes: true }));
+
+  return (
+    <View style={styles.page}>
+      {os() === 'ios' ? <IosTopPad /> : null}
+      <View style={styles.bar}>
+        <Pressable
+          onPress={() => navigation.goBack()}
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          testID="header-back"
+          style={styles.back}
+          hitSlop={8}
+        >
+          <Ionicons name="chevron-back" size={24} color="#fff" />
+        </Pressable>
+        <Pressable
+          onPress={showPrizes}
+          accessibilityRole="button"
+          accessibilityLabel="我的奖品"
+          style={styles.mine}
+        >
+          <Text style={styles.mineText}>我的奖品</Text>
+        </Pressable>
+      </View>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        <Image source={HEADER} style={{ width, height: (width * 646) / 1239 }} />
+        {lucky.luckyName ? (
+          <View style={styles.ticker} testID="lottery-ticker">
+            <Ionicons name="volume-medium" size={16} color="#fff6c9" />
+            <Text style={styles.tickerText} testID="lottery-ticker-text">
+              {luckyLine(lucky.luckyName, lucky.luckyIndex)}
+            </Text>
+          </View>
+        ) : null}
+        <View style={styles.boardWrap}>
+          <Board curIndex={curIndex} onDraw={startDrawLottery} />
+        </View>
+        <Text
+          style={styles.counter}
+          testID="lottery-counter"
+        >{`今日可抽奖${Math.max(left, 0)}/${DAILY_LIMIT}`}</Text>
+        <Image source={BOTTOM} style={{ width, height: (width * 1176) / 1240 }} />
+      </ScrollView>
+
+      <Modal visible={panels.isShowModal} transparent animationType="fade" onRequestClose={hideModal}>
+        <Pressable style={styles.backdrop} onPress={hideModal} testID="lottery-modal-backdrop">
+          <View style={styles.modalTop}>
+            {panels.isShowInvite ? <SharePanel onShare={onShare} /> : null}
+            {panels.isShowShareSuccess ? <ShareSuccessPanel onClose={hideModal} /> : null}
+            {panels.isShowLotteryResult ? (
+              <ResultPanel
+                prizeName={curIndex >= 0 ? PRIZES[curIndex].name : ''}
+                code={curCode ?? ''}
+                onClose={hideModal}
+              />
+            ) : null}
+            {panels.isShowError ? <ErrorPanel text={errText} onClose={hideModal} /> : null}
+            {panels.isShowPrizes ? <PrizesPanel items={items} onClose={hideModal} /> : null}
+          </View>
+        </Pressable>
+      </Modal>
+    </View>
+  );
+}
+
+const RED = '#ff4d3a';
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: RED },
+  bar: {
+    height: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingRight: 12,
+    backgroundColor: RED,
+  },
+  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  mine: {
+    paddingHorizontal: 12,
+    height: 30,
+    borderRadius: 15,
+    borderWidth: 1,
+    borderColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  mineText: { fontSize: 14, color: '#fff' },
+  scroll: { flex: 1 },
+  content: { alignItems: 'center' },
+  ticker: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 8,
+    paddingHorizontal: 14,
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: 'rgba(0,0,0,0.18)',
+  },
+  tickerText: { marginLeft: 6, fontSize: 13, color: '#fff6c9' },
+  boardWrap: { marginTop: 14 },
+  counter: { marginVertical: 14, fontSize: 16, fontWeight: 'bold', color: '#fff6c9' },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.55)', paddingTop: PAD_TOP_HEIGHT },
+  modalTop: { marginTop: 90, gap: 12 },
+});

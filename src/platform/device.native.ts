@@ -7,6 +7,10 @@ export function appBuildNumber(): number {
   return Number(raw ?? 0);
 }
 
+export function appVersionName(): string {
+  return Constants.expoConfig?.version ?? '';
+}
+
 export function setBuildNumberForTests(): void {}
 
 export function openUrl(url: string): Promise<unknown> {

@@ -1,11 +1,17 @@
 import { answer } from './recorder';
 
-// The browser build stands for build 1 unless a test says otherwise.
+// The browser build stands for build 1 (version 1.0.0) unless a test says otherwise.
 let build = 1;
+const VERSION_NAME = '1.0.0';
 
 /** The app's own build number, compared as a number. */
 export function appBuildNumber(): number {
   return build;
+}
+
+/** The app's version name, shown after "v". */
+export function appVersionName(): string {
+  return VERSION_NAME;
 }
 
 export function setBuildNumberForTests(n: number): void {

@@ -1,0 +1,92 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Provider } from 'react-redux';
+import { takeEvery } from 'redux-saga/effects';
+import type { DrawPrizeAction } from '../core/user/actions';
+import { createAppStore } from '../core/store/createStore';
+import { userTypes } from '../core/user/types';
+import { clearNativeCalls, nativeCalls } from '../platform/recorder';
+import LotteryScreen from './LotteryScreen';
+
+// Only the server is faked: every draw answers prize 5; the prize list requests are counted.
+function setup(): { unmount: () => void; prizeFetches: () => number } {
+  let fetches = 0;
+  const store = createAppStore(function* () {
+    yield takeEvery(userTypes.USER_LOTTERY_DRAW, (a: DrawPrizeAction) => {
+      a.onSuccess?.({ code: 0, prize_id: 5, pcode: 'C0DE' });
+      a.onComplete?.();
+    });
+    yield takeEvery(userTypes.USER_PRIZE_LIST_REQ, () => {
+      fetches++;
+    });
+  });
+  const navigation = { goBack: jest.fn(), setOptions: jest.fn() };
+  const view = render(
+    <Provider store={store}>
+      <LotteryScreen navigation={navigation} />
+    </Provider>,
+  );
+  return { unmount: view.unmount, prizeFetches: () => fetches };
+}
+
+async function flush(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  });
+}
+
+async function earnAndDraw(): Promise<void> {
+  fireEvent.press(screen.getByTestId('lottery-draw'));
+  fireEvent.press(screen.getByLabelText('微信群'));
+  await flush();
+  fireEvent.press(screen.getByLabelText('去抽奖'));
+  fireEvent.press(screen.getByTestId('lottery-draw'));
+}
+
+const selected = (): string[] =>
+  screen
+    .queryAllByTestId(/^lottery-cell-/)
+    .filter((n) => n.props['aria-selected'] === true)
+    .map((n) => n.props.testID as string);
+
+describe('prize-draw roll', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    clearNativeCalls();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('rolls for seconds, rests on the drawn cell, then shows the result and asks for the list again', async () => {
+    const { prizeFetches } = setup();
+    expect(prizeFetches()).toBe(1);
+    await earnAndDraw();
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(selected()).toHaveLength(1);
+    expect(screen.queryByTestId('lottery-result')).toBeNull();
+    // taps during the roll record the event only
+    fireEvent.press(screen.getByTestId('lottery-draw'));
+    expect(screen.queryByTestId('lottery-share-panel')).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(5000));
+    expect(selected()).toEqual(['lottery-cell-5']);
+    expect(screen.getByText('抽中 成语素材包')).toBeTruthy();
+    expect(screen.getByText('中奖码 C0DE')).toBeTruthy();
+    expect(prizeFetches()).toBe(2);
+    expect(nativeCalls('UMAnalyticsModule.onEvent').map((c) => c.args[0])).toEqual([
+      'lottery-draw',
+      'lottery-wx',
+      'lottery-draw',
+      'lottery-draw',
+    ]);
+  });
+
+  it('a page closed during the roll shows no result and leaves no timer behind', async () => {
+    const { unmount, prizeFetches } = setup();
+    await earnAndDraw();
+    await act(() => jest.advanceTimersByTimeAsync(800));
+    unmount();
+    await act(() => jest.advanceTimersByTimeAsync(10_000));
+    expect(prizeFetches()).toBe(1);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
