@@ -10,13 +10,7 @@ export type DefaultTabBarProps = {
   containerWidth: number;
 };
 
-export function DefaultTabBar({
-  tabs,
-  activeTab,
-  goToPage,
-  scrollValue,
-  containerWidth,
-}: DefaultTabBarProps): React.JSX.Element {
+export function DefaultTabBar({ tabs, activeTab, goToPage, scrollValue, containerWidth }: DefaultTabBarProps): React.JSX.Element {
   const tabWidth = containerWidth / Math.max(tabs.length, 1);
   const left = (scrollValue ?? new Animated.Value(activeTab)).interpolate({
     inputRange: [0, 1],

@@ -20,12 +20,6 @@ export function LoadingView({ caption, isVisible }: LoadingViewProps): React.JSX
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.35)' },
-  box: {
-    width: 40,
-    height: 40,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'transparent',
-  },
+  box: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
   caption: { marginTop: 15, color: '#fff', fontSize: 15 },
 });

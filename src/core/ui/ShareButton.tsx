@@ -18,20 +18,9 @@ export type ShareButtonProps = {
   imageStyle?: StyleProp<ImageStyle>;
 };
 
-export function ShareButton({
-  title,
-  icon,
-  onPress,
-  style,
-  imageStyle,
-}: ShareButtonProps): React.JSX.Element {
+export function ShareButton({ title, icon, onPress, style, imageStyle }: ShareButtonProps): React.JSX.Element {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      onPress={onPress}
-      style={[styles.column, style]}
-    >
+    <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={[styles.column, style]}>
       <Image source={icon} style={[styles.icon, imageStyle]} />
       <Text style={styles.title}>{title}</Text>
     </Pressable>

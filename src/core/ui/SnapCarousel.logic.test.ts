@@ -6,12 +6,7 @@ describe('carousel sizes', () => {
     [375, 281, 8, 297],
     [340, 255, 7, 269],
   ])('window %i: card %i + 2×%i = %i', (w, inner, margin, card) => {
-    expect(carouselSizes(w)).toMatchObject({
-      innerWidth: inner,
-      margin,
-      cardWidth: card,
-      sidePad: (w - card) / 2,
-    });
+    expect(carouselSizes(w)).toMatchObject({ innerWidth: inner, margin, cardWidth: card, sidePad: (w - card) / 2 });
   });
 
   it.each([

@@ -1,10 +1,5 @@
 /** Cards are 0.75·W + 2 × 0.02·W wide (each part rounded to a whole point), centred in a W-wide strip. */
-export function carouselSizes(windowWidth: number): {
-  cardWidth: number;
-  innerWidth: number;
-  margin: number;
-  sidePad: number;
-} {
+export function carouselSizes(windowWidth: number): { cardWidth: number; innerWidth: number; margin: number; sidePad: number } {
   const innerWidth = Math.round(0.75 * windowWidth);
   const margin = Math.round(0.02 * windowWidth);
   const cardWidth = innerWidth + 2 * margin;

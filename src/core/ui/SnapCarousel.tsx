@@ -1,12 +1,4 @@
-import React, {
-  forwardRef,
-  useCallback,
-  useEffect,
-  useImperativeHandle,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   FlatList,
@@ -96,16 +88,8 @@ function SnapCarouselInner<T>(
         style={Platform.OS === 'web' ? (styles.webSnap as ViewStyle) : undefined}
         renderItem={({ item, index }) => {
           const range = [(index - 1) * cardWidth, index * cardWidth, (index + 1) * cardWidth];
-          const scale = scrollX.interpolate({
-            inputRange: range,
-            outputRange: [0.9, 1, 0.9],
-            extrapolate: 'clamp',
-          });
-          const opacity = scrollX.interpolate({
-            inputRange: range,
-            outputRange: [0.7, 1, 0.7],
-            extrapolate: 'clamp',
-          });
+          const scale = scrollX.interpolate({ inputRange: range, outputRange: [0.9, 1, 0.9], extrapolate: 'clamp' });
+          const opacity = scrollX.interpolate({ inputRange: range, outputRange: [0.7, 1, 0.7], extrapolate: 'clamp' });
           return (
             <Animated.View
               style={[

@@ -39,13 +39,7 @@ export const SUB_CATE_DICT: Readonly<Record<string, string>> = {
   tonghua: '童话',
 };
 
-export type DeviceShape = {
-  os: 'ios' | 'android';
-  isPad: boolean;
-  isTV: boolean;
-  width: number;
-  height: number;
-};
+export type DeviceShape = { os: 'ios' | 'android'; isPad: boolean; isTV: boolean; width: number; height: number };
 
 /** Notched iPhones are exactly 812 units on one side; taller ones count as other iOS devices. */
 export function isNotchedIphone(d: DeviceShape): boolean {

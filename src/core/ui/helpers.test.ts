@@ -16,10 +16,7 @@ describe('throttleNavigate', () => {
   it('runs the first call, drops calls within 300 ms of the last run, never defers them', () => {
     let now = 0;
     const runs: number[] = [];
-    const wrapped = throttleNavigate(
-      (n: number) => runs.push(n),
-      () => now,
-    );
+    const wrapped = throttleNavigate((n: number) => runs.push(n), () => now);
     for (const [t, n] of [
       [0, 1],
       [100, 2],
@@ -36,14 +33,8 @@ describe('throttleNavigate', () => {
 
   it('keeps its time per wrapped handler', () => {
     const runs: string[] = [];
-    const a = throttleNavigate(
-      () => runs.push('a'),
-      () => 0,
-    );
-    const b = throttleNavigate(
-      () => runs.push('b'),
-      () => 0,
-    );
+    const a = throttleNavigate(() => runs.push('a'), () => 0);
+    const b = throttleNavigate(() => runs.push('b'), () => 0);
     a();
     b();
     a();
@@ -53,26 +44,11 @@ describe('throttleNavigate', () => {
 
 describe('device shapes', () => {
   it.each([
-    [
-      { os: 'ios', isPad: false, isTV: false, width: 375, height: 812 },
-      { top: 44, bottom: 20 },
-    ],
-    [
-      { os: 'ios', isPad: false, isTV: false, width: 812, height: 375 },
-      { top: 44, bottom: 20 },
-    ],
-    [
-      { os: 'ios', isPad: false, isTV: false, width: 414, height: 896 },
-      { top: 20, bottom: 0 },
-    ],
-    [
-      { os: 'ios', isPad: true, isTV: false, width: 375, height: 812 },
-      { top: 20, bottom: 0 },
-    ],
-    [
-      { os: 'android', isPad: false, isTV: false, width: 375, height: 812 },
-      { top: 0, bottom: 0 },
-    ],
+    [{ os: 'ios', isPad: false, isTV: false, width: 375, height: 812 }, { top: 44, bottom: 20 }],
+    [{ os: 'ios', isPad: false, isTV: false, width: 812, height: 375 }, { top: 44, bottom: 20 }],
+    [{ os: 'ios', isPad: false, isTV: false, width: 414, height: 896 }, { top: 20, bottom: 0 }],
+    [{ os: 'ios', isPad: true, isTV: false, width: 375, height: 812 }, { top: 20, bottom: 0 }],
+    [{ os: 'android', isPad: false, isTV: false, width: 375, height: 812 }, { top: 0, bottom: 0 }],
   ] as const)('%o → %o', (shape, pads) => expect(padHeights(shape)).toEqual(pads));
 
   it.each([
