@@ -32,7 +32,10 @@ test.describe('badges', () => {
     await expect(page.getByTestId('badge-share')).toHaveCount(0);
     await page.getByTestId('badge-close').click();
     await expect.poll(() => routeName(page)).toBe('Badges');
+    // The list's openings are throttled: a second one within 300 ms of the first is dropped.
+    await page.waitForTimeout(350);
     await page.getByRole('button', { name: '奋笔疾书II', exact: true }).click();
+    await expect.poll(() => routeName(page)).toBe('Badge');
     await shown(page, 2);
     await expect(page.getByText('已获得')).toBeVisible();
     await expect(page.getByTestId('badge-share')).toBeVisible();

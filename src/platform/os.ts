@@ -1,7 +1,13 @@
 export type OsName = 'ios' | 'android';
 
-// The browser behaves as an Android phone unless a test asks for iOS.
-let current: OsName = 'android';
+// The browser behaves as an Android phone unless a test asks for iOS (in the test build, also by
+// the address's "os=ios", read before any module fixes its sizes from the system).
+function initialOs(): OsName {
+  if (process.env.EXPO_PUBLIC_TEST_HOOKS !== '1' || typeof window === 'undefined' || !window.location) return 'android';
+  return new URLSearchParams(window.location.search).get('os') === 'ios' ? 'ios' : 'android';
+}
+
+let current: OsName = initialOs();
 
 export function os(): OsName {
   return current;

@@ -3,7 +3,8 @@ import { recordCall } from './recorder';
 export const TOAST_SHORT = 2000;
 export const TOAST_LONG = 3500;
 
-export type ToastItem = { id: number; text: string };
+export type ToastPosition = 'bottom' | 'center';
+export type ToastItem = { id: number; text: string; position?: ToastPosition };
 type Listener = (items: ToastItem[]) => void;
 
 let items: ToastItem[] = [];
@@ -24,9 +25,13 @@ function publish(): void {
 }
 
 /** A short message near the bottom of the screen that goes away by itself. */
-export function showToast(text: string, durationMs: number = TOAST_SHORT): void {
+export function showToast(
+  text: string,
+  durationMs: number = TOAST_SHORT,
+  position: ToastPosition = 'bottom',
+): void {
   recordCall('Toast.show', [text]);
-  const item = { id: nextId++, text };
+  const item: ToastItem = { id: nextId++, text, position };
   items = [...items, item];
   publish();
   setTimeout(() => {

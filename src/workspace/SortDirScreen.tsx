@@ -1,3 +1,56 @@
-import { placeholderScreen } from '../core/navigation/Placeholder';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useMemo, useRef } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import { dirAction } from '../core/dir/actions';
+import type { BookRecord } from '../core/dir/types';
+import type { WorkspaceStackParams } from '../core/navigation/routes';
+import type { RootState } from '../core/store/rootReducer';
+import { SortableList } from '../core/ui/SortableList';
+import { BookItem } from './sort/rows';
+import { SortFrame } from './sort/SortFrame';
+import { idsInOrder } from './sort/sort.logic';
 
-export default placeholderScreen('SortDir');
+type Props = NativeStackScreenProps<WorkspaceStackParams, 'SortDir'>;
+
+const HOLD_MS = 600;
+
+/** Reorders the pupil's books: the store first, then the server. */
+export default function SortDirScreen({ navigation }: Props): React.JSX.Element {
+  const dispatch = useDispatch();
+  const bookIds = useSelector((s: RootState) => s.dir.bookIds);
+  const bookDict = useSelector((s: RootState) => s.dir.bookDict);
+  const reported = useRef<number[] | null>(null);
+  const books = useMemo(
+    () => bookIds.map((id) => bookDict[id]).filter((b): b is BookRecord => b !== undefined),
+    [bookIds, bookDict],
+  );
+
+  const onRelease = (): void => {
+    const order = reported.current;
+    if (!order) return;
+    reported.current = null;
+    const ids = idsInOrder(
+      books.map((b) => b.id),
+      order,
+    );
+    dispatch(dirAction.reorderBookLocal({ bookIds: ids }));
+    dispatch(dirAction.reorderBook({ bookIds: ids }));
+  };
+
+  return (
+    <SortFrame onDone={() => navigation.goBack()}>
+      <SortableList<BookRecord>
+        data={books}
+        keyOf={(b) => b.id}
+        activationMs={HOLD_MS}
+        raisedScale={1.05}
+        onChangeOrder={(order) => {
+          reported.current = order;
+        }}
+        onReleaseRow={onRelease}
+        renderRow={(b) => <BookItem name={b.name} />}
+        testID="sort-books"
+      />
+    </SortFrame>
+  );
+}

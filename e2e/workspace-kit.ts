@@ -1,0 +1,122 @@
+import type { Page } from '@playwright/test';
+import { randomUUID } from 'crypto';
+import { appState, dispatch, openApp, type Kit } from './fixtures';
+
+// Helpers of the workspace browser tests: a fresh pupil with a directory made through the API,
+// and the workspace stack opened at a route, signed in.
+
+/** Where the screenshots go (kept out of git and out of Playwright's own output folder, which it clears). */
+export const SHOTS = 'e2e/.out/';
+
+export const newId = (): string => randomUUID().replace(/-/g, '');
+
+export type SeedDoc = { id?: string; title?: string; preview?: string; vol?: string };
+export type SeedBook = { name: string; vols?: string[]; docs?: SeedDoc[] };
+/** Ids of what was made: volumes by name, documents in the order given. */
+export type Seeded = { bookId: string; volIds: Record<string, string>; docIds: string[] };
+
+export type Pupil = {
+  uid: string;
+  token: string;
+  api: (method: string, path: string, body?: unknown) => Promise<unknown>;
+};
+
+export async function newPupil(kit: Kit): Promise<Pupil> {
+  const uid = 'ws' + newId().slice(0, 12);
+  const token = await kit.token(uid);
+  const api = async (method: string, path: string, body?: unknown): Promise<unknown> => {
+    const res = await fetch(kit.base + path, {
+      method,
+      headers: { 'content-type': 'application/json', 'x-test-client': kit.client, Token: token },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`${method} ${path}: ${res.status}`);
+    return res.json();
+  };
+  return { uid, token, api };
+}
+
+/** A book whose documents keep the given order (each new one goes to the bottom). */
+export async function seedBook(p: Pupil, book: SeedBook): Promise<Seeded> {
+  const bookId = newId();
+  await p.api('POST', `/api/dir/dirs/${bookId}`, { name: book.name, cate_name: '作文', parent_id: 'zw' });
+  const volIds: Record<string, string> = {};
+  for (const name of book.vols ?? []) {
+    volIds[name] = newId();
+    await p.api('POST', `/api/dir/volumes/${volIds[name]}`, { name, parent_id: bookId, is_vol_top: '' });
+  }
+  const docIds: string[] = [];
+  for (const d of book.docs ?? []) {
+    const id = d.id ?? newId();
+    docIds.push(id);
+    await p.api('POST', `/api/dir/chapters/${id}`, {
+      title: d.title ?? '',
+      preview: d.preview ?? '',
+      parent_id: bookId,
+      relpath: `docs/m/20240101/${id}/${id}.ot`,
+      vol_id: d.vol ? volIds[d.vol] : '',
+      is_doc_bottom: '1',
+    });
+  }
+  return { bookId, volIds, docIds };
+}
+
+type Dir = { dir: { currentBookId: string; bookIds: string[]; isRefreshing: boolean } };
+
+/** Opens the workspace stack at `route`, signed in as the pupil (before the screen mounts), with the directory loaded. */
+export async function openWorkspace(
+  page: Page,
+  kit: Kit,
+  p: Pupil | null,
+  route: string,
+  params?: object,
+): Promise<void> {
+  let query = `stack=Zuowen&route=${route}`;
+  if (params) query += `&params=${encodeURIComponent(JSON.stringify(params))}`;
+  if (p)
+    await page.addInitScript((s) => Object.assign(window, { __testSignIn: s }), {
+      token: p.token,
+      uid: p.uid,
+    });
+  await openApp(page, kit, query);
+  if (!p) return;
+  // Only the chapters tab loads the directory itself; the other screens show what the store holds.
+  await dispatch(page, { type: 'DIR_REFRESH_REQUESTED' });
+  await page.waitForFunction(() => {
+    const s = (
+      window as unknown as { __kelvra: { store: { getState: () => Dir } } }
+    ).__kelvra.store.getState();
+    return !s.dir.isRefreshing && s.dir.bookIds.length > 0;
+  });
+}
+
+/** Opens a route from the current screen, as a control of that screen would. */
+export async function navigateTo(page: Page, route: string, params?: object): Promise<void> {
+  await page.evaluate(
+    ([r, q]) =>
+      (window as unknown as { __kelvra: { navigate: (n: string, p?: object) => void } }).__kelvra.navigate(
+        r as string,
+        q as object | undefined,
+      ),
+    [route, params] as const,
+  );
+}
+
+export async function dirState(page: Page): Promise<Dir['dir'] & Record<string, unknown>> {
+  return ((await appState(page)) as unknown as Dir).dir as Dir['dir'] & Record<string, unknown>;
+}
+
+/** The actions the store sees from now on, as the every-action logger writes them to the console. */
+export function actionLog(page: Page): () => Record<string, unknown>[] {
+  const seen: Record<string, unknown>[] = [];
+  page.on('console', (m) => {
+    const text = m.text();
+    if (!text.startsWith('action:')) return;
+    try {
+      seen.push(JSON.parse(text.slice('action:'.length).trim()) as Record<string, unknown>);
+    } catch {
+      // a line the logger cut or could not write as JSON is not an action record
+    }
+  });
+  return () => seen;
+}

@@ -1,0 +1,128 @@
+import React, { useMemo, useState } from 'react';
+import { StyleSheet, Text, TextInput, TouchableOpacity, View, type TextStyle } from 'react-native';
+import { throttleNavigate } from '../../core/ui/helpers';
+import { IosTopPad } from '../../core/ui/IosTopPad';
+import { LoadingView } from '../../core/ui/LoadingView';
+import { useTimedOverlay } from '../../core/ui/useTimedOverlay';
+import { os } from '../../platform/os';
+import { showToast, TOAST_LONG, TOAST_SHORT } from '../../platform/toast';
+import { counterText, FORM_SPECS, isEmptyName, limitInput, type FormRoute } from './forms.logic';
+
+const ACCENT = '#54abc8';
+// The browser draws a focus ring that the phones do not; 'none' is a web-only value.
+const NO_FOCUS_RING = { outlineStyle: 'none' } as unknown as TextStyle;
+
+/** What a form's request hands back: hide the overlay, then leave the form (or stay after a failure). */
+export type FormOutcome = { succeeded: (after?: () => void) => void; failed: () => void; back: () => void };
+
+export type NameFormProps = {
+  form: FormRoute;
+  goBack: () => void;
+  /** The input's first text, read once. */
+  initialValue?: string;
+  /** Sends the request for a non-empty input. */
+  send: (name: string, outcome: FormOutcome) => void;
+};
+
+/** One of the workspace's one-input forms: "取消", optional title, action button, the input, the overlay. */
+export function NameForm({ form, goBack, initialValue = '', send }: NameFormProps): React.JSX.Element {
+  const spec = FORM_SPECS[form];
+  const [inputName, setInputName] = useState(initialValue);
+  const overlay = useTimedOverlay();
+  const back = useMemo(() => throttleNavigate(goBack), [goBack]);
+  const ios = os() === 'ios';
+
+  const toast = (text: string, long: boolean): void =>
+    long ? showToast(text, TOAST_LONG, 'center') : showToast(text, TOAST_SHORT);
+
+  const onAction = (): void => {
+    if (isEmptyName(inputName)) {
+      toast(spec.emptyToast, spec.emptyToastLong);
+      return;
+    }
+    overlay.show();
+    send(inputName, {
+      succeeded: (after) => {
+        overlay.hide();
+        (after ?? back)();
+      },
+      failed: () => {
+        overlay.hide();
+        toast(spec.failToast, spec.failToastLong);
+      },
+      back,
+    });
+  };
+
+  const underline = form === 'DocAdd' && !ios;
+  return (
+    <View style={styles.page} testID={`form-${form}`}>
+      <IosTopPad />
+      <View style={styles.header}>
+        <TouchableOpacity accessibilityRole="button" onPress={back} style={styles.side} testID="form-cancel">
+          <Text style={styles.cancel}>取消</Text>
+        </TouchableOpacity>
+        <Text style={styles.title} numberOfLines={1}>
+          {spec.title}
+        </Text>
+        <TouchableOpacity
+          accessibilityRole="button"
+          onPress={onAction}
+          style={[styles.side, styles.right]}
+          testID="form-action"
+        >
+          <Text style={styles.action}>{spec.action}</Text>
+        </TouchableOpacity>
+      </View>
+      <View style={[styles.inputArea, spec.multiline && styles.inputAreaTall]}>
+        <TextInput
+          value={inputName}
+          onChangeText={(t) => setInputName(limitInput(t, spec.limit))}
+          placeholder={ios ? spec.placeholder.ios : spec.placeholder.android}
+          placeholderTextColor="#bbb"
+          maxLength={spec.limit > 0 ? spec.limit : undefined}
+          multiline={spec.multiline}
+          autoFocus={spec.autoFocus}
+          style={[
+            styles.input,
+            spec.centred && styles.centred,
+            spec.multiline && styles.multiline,
+            underline && styles.underline,
+            NO_FOCUS_RING,
+          ]}
+          testID="form-input"
+        />
+        {spec.counter && (
+          <Text style={styles.counter} testID="form-counter">
+            {counterText(inputName, spec.limit)}
+          </Text>
+        )}
+      </View>
+      <LoadingView caption={spec.caption} isVisible={overlay.visible} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f7f7f7' },
+  header: {
+    height: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e3e3e3',
+  },
+  side: { width: 72, height: 48, justifyContent: 'center', paddingHorizontal: 14 },
+  right: { alignItems: 'flex-end' },
+  cancel: { fontSize: 15, color: '#666' },
+  action: { fontSize: 15, color: ACCENT, fontWeight: 'bold' },
+  title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: 'bold', color: '#333' },
+  inputArea: { marginTop: 16, backgroundColor: '#fff', paddingHorizontal: 16, paddingVertical: 14 },
+  inputAreaTall: { paddingBottom: 30 },
+  input: { fontSize: 17, color: '#333', paddingVertical: 6 },
+  centred: { textAlign: 'center' },
+  multiline: { minHeight: 90, textAlignVertical: 'center' },
+  underline: { borderBottomWidth: 1, borderBottomColor: ACCENT },
+  counter: { position: 'absolute', right: 14, bottom: 8, fontSize: 12, color: '#aaa' },
+});

@@ -1,0 +1,171 @@
+import { Ionicons } from '@expo/vector-icons';
+import React, { useEffect, useMemo } from 'react';
+import { Image, StyleSheet, Text, TouchableHighlight, TouchableOpacity, View } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import { SwipeListView, type RowMap } from 'react-native-swipe-list-view';
+import { dirAction } from '../../core/dir/actions';
+import type { ChapterMeta } from '../../core/dir/types';
+import { STORE_PAGE_PRODUCT } from '../../core/settings';
+import type { RootState } from '../../core/store/rootReducer';
+import { FloatingPlusButton } from '../../core/ui/FloatingPlusButton';
+import { DeleteBack, useSwipeRows } from '../../core/ui/SwipeRows';
+import { LoadingView } from '../../core/ui/LoadingView';
+import { useTimedOverlay } from '../../core/ui/useTimedOverlay';
+import { UpdateChecker } from '../../core/update/UpdateChecker';
+import { PullRefresh } from '../../platform/PullRefresh';
+import { BLANK_DOC_TEXT, rowTexts } from '../docs/docText.logic';
+import { chapterHandlers } from './chapterHandlers';
+import { chaptersOf, updateTimeText } from './chapters.logic';
+import type { WorkspaceTabProps } from './tabTypes';
+
+const DELETE_WIDTH = 56;
+const paperPen = require('../../assets/images/paper-pen.png') as number;
+
+/** The pupil's compositions of the current book: open, delete by swiping, create. */
+export function ChaptersTab({ navigation }: WorkspaceTabProps): React.JSX.Element {
+  const dispatch = useDispatch();
+  const store = useStore<RootState>();
+  const dir = useSelector((s: RootState) => s.dir);
+  const loginSuccess = useSelector((s: RootState) => s.loginManager.loginSuccess);
+  const overlay = useTimedOverlay();
+  const { show, hide } = overlay;
+
+  const chapters = useMemo(() => chaptersOf(dir), [dir]);
+  const swipe = useSwipeRows<ChapterMeta>((d) => d.id);
+  const handlers = useMemo(
+    () =>
+      chapterHandlers({
+        navigation,
+        dispatch,
+        overlay: { show, hide },
+        read: () => {
+          const s = store.getState();
+          return {
+            bookId: s.dir.currentBookId,
+            isDocBottom: s.dir.isDocBottom,
+            loginSuccess: s.loginManager.loginSuccess,
+          };
+        },
+      }),
+    [navigation, dispatch, store, show, hide],
+  );
+
+  useEffect(() => {
+    console.log('index mounted');
+    dispatch(dirAction.fetchDir());
+    UpdateChecker.checkUpdate('auto', STORE_PAGE_PRODUCT);
+  }, [dispatch]);
+
+  const renderFront = ({ item }: { item: ChapterMeta }, rowMap: RowMap<ChapterMeta>): React.JSX.Element => {
+    const texts = rowTexts(item);
+    return (
+      <TouchableHighlight
+        underlayColor="#f2f2f2"
+        onPress={() => swipe.press(item, rowMap, handlers.openDoc)}
+        testID={`chapter-${item.id}`}
+        style={styles.front}
+      >
+        {texts ? (
+          <View>
+            <Text style={styles.title} numberOfLines={1}>
+              {texts.title}
+            </Text>
+            <Text style={styles.preview} numberOfLines={2} ellipsizeMode="tail">
+              {texts.preview}
+            </Text>
+            <Text style={styles.time}>{updateTimeText(item.updated_at)}</Text>
+          </View>
+        ) : (
+          <Text style={styles.blank}>{BLANK_DOC_TEXT}</Text>
+        )}
+      </TouchableHighlight>
+    );
+  };
+
+  const renderBack = ({ item }: { item: ChapterMeta }, rowMap: RowMap<ChapterMeta>): React.JSX.Element => (
+    <DeleteBack
+      width={DELETE_WIDTH}
+      testID={`chapter-delete-${item.id}`}
+      onPress={() => {
+        rowMap[item.id]?.closeRow();
+        handlers.deleteDoc(item.id);
+      }}
+    />
+  );
+
+  return (
+    <View style={styles.page} testID="chapters-tab">
+      {chapters.length > 0 ? (
+        <SwipeListView<ChapterMeta>
+          data={chapters}
+          keyExtractor={(d) => d.id}
+          renderItem={renderFront}
+          renderHiddenItem={renderBack}
+          rightOpenValue={-DELETE_WIDTH}
+          {...swipe.listProps}
+          refreshControl={
+            <PullRefresh
+              refreshing={dir.isRefreshing}
+              onRefresh={handlers.refresh}
+              title="刷新..."
+              testID="chapters-refresh"
+            />
+          }
+          contentContainerStyle={styles.listEnd}
+          testID="chapters-list"
+        />
+      ) : (
+        <View style={styles.empty} testID="chapters-empty">
+          <View style={styles.promptLine}>
+            <Text style={styles.prompt}>点击下方</Text>
+            <Ionicons name="add-circle-outline" size={18} color="#59c9c6" style={styles.promptIcon} />
+            <Text style={styles.prompt}>开始写作文</Text>
+          </View>
+          <Image source={paperPen} style={styles.picture} />
+          {loginSuccess && (
+            <TouchableOpacity
+              accessibilityRole="button"
+              style={styles.refresh}
+              onPress={handlers.refresh}
+              testID="chapters-refresh-button"
+            >
+              <Text style={styles.refreshText}>刷新</Text>
+            </TouchableOpacity>
+          )}
+        </View>
+      )}
+      <FloatingPlusButton onPress={handlers.createDoc} testID="chapters-add" />
+      <LoadingView caption="更新中" isVisible={overlay.visible} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f7f7f7' },
+  listEnd: { paddingBottom: 110 },
+  front: {
+    backgroundColor: '#fff',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e3e3e3',
+  },
+  title: { fontSize: 16, fontWeight: 'bold', color: '#333', marginBottom: 4 },
+  preview: { fontSize: 14, lineHeight: 20, color: '#777' },
+  time: { fontSize: 12, color: '#0099ff', marginTop: 6 },
+  blank: { fontSize: 15, color: '#aaa', paddingVertical: 10 },
+  empty: { flex: 1, alignItems: 'center', paddingTop: 150 },
+  promptLine: { flexDirection: 'row', alignItems: 'center' },
+  prompt: { fontSize: 15, color: '#999' },
+  promptIcon: { marginHorizontal: 4 },
+  picture: { width: 88, height: 98, marginTop: 26 },
+  refresh: {
+    marginTop: 26,
+    borderWidth: 1,
+    borderColor: '#59c9c6',
+    borderRadius: 4,
+    paddingHorizontal: 16,
+    paddingVertical: 5,
+  },
+  refreshText: { fontSize: 13, color: '#59c9c6' },
+});
