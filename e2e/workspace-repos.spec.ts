@@ -23,7 +23,7 @@ async function pupil(kit: Kit): Promise<{ token: string; addLines: (texts: strin
   return { token, addLines };
 }
 
-/** Signs in on a screen that asks nothing, then opens `name` as a control would. */
+/** Opens the workspace stack at `name`, signed in before the screen mounts. */
 async function openSignedIn(
   page: Page,
   kit: Kit,
@@ -31,12 +31,10 @@ async function openSignedIn(
   name: string,
   params?: object,
 ): Promise<void> {
-  await openApp(page, kit, 'stack=Zuowen&route=IntroView');
-  await dispatch(page, { type: 'login_login_response', response: { code: 0, token } });
-  await page.evaluate(
-    ([n, p]) => (window as unknown as Nav).__kelvra.navigate(n as string, p as object | undefined),
-    [name, params] as const,
-  );
+  await page.addInitScript((s) => Object.assign(window, { __testSignIn: s }), { token, uid: '' });
+  let query = `stack=Zuowen&route=${name}`;
+  if (params) query += `&params=${encodeURIComponent(JSON.stringify(params))}`;
+  await openApp(page, kit, query);
 }
 
 const openListSignedIn = (page: Page, kit: Kit, token: string): Promise<void> =>

@@ -25,7 +25,7 @@ async function pupil(kit: Kit): Promise<{ token: string; collect: (essays: Essay
   return { token, collect };
 }
 
-/** Signs in on a screen that asks nothing, then opens `name` as a control would. */
+/** Opens the workspace stack at `name`, signed in before the screen mounts. */
 async function openSignedIn(
   page: Page,
   kit: Kit,
@@ -33,30 +33,15 @@ async function openSignedIn(
   name: string,
   params?: object,
 ): Promise<void> {
-  await openApp(page, kit, 'stack=Zuowen&route=IntroView');
-  await dispatch(page, { type: 'login_login_response', response: { code: 0, token } });
-  await page.evaluate(
-    ([n, p]) => (window as unknown as Nav).__kelvra.navigate(n as string, p as object | undefined),
-    [name, params] as const,
-  );
+  await page.addInitScript((s) => Object.assign(window, { __testSignIn: s }), { token, uid: '' });
+  let query = `stack=Zuowen&route=${name}`;
+  if (params) query += `&params=${encodeURIComponent(JSON.stringify(params))}`;
+  await openApp(page, kit, query);
 }
 
-/**
- * The collected essays are the first page of the workspace home. Opened signed in, the page
- * refreshes at mount; until the home is built these tests have nothing to open.
- */
-async function openSavedSignedIn(page: Page, kit: Kit, token: string): Promise<void> {
-  await openSignedIn(page, kit, token, 'Dir');
-  await skipWithoutHome(page);
-}
-
-async function skipWithoutHome(page: Page): Promise<void> {
-  await expect(page.getByTestId(/^(saved-list|placeholder-Dir)$/)).toBeVisible();
-  test.skip(
-    await page.getByTestId('placeholder-Dir').isVisible(),
-    'the workspace home is not built on this branch',
-  );
-}
+/** The collected essays are the first page of the workspace home. */
+const openSavedSignedIn = (page: Page, kit: Kit, token: string): Promise<void> =>
+  openSignedIn(page, kit, token, 'Dir');
 
 function route(page: Page): Promise<string | undefined> {
   return page.evaluate(() => (window as unknown as Nav).__kelvra.currentRouteName());
@@ -209,7 +194,6 @@ test('deletes an essay after confirmation and unmarks it; a failed delete keeps 
 
 test('the empty list: picture and text, "刷新" only when signed in', async ({ page, kit }) => {
   await openApp(page, kit, 'stack=Zuowen&route=Dir');
-  await skipWithoutHome(page);
   await expect(page.getByTestId('saved-empty')).toContainText('暂无收藏的范文');
   await expect(page.getByTestId('saved-empty-refresh')).toHaveCount(0);
 

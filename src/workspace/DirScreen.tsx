@@ -7,12 +7,9 @@ import type { RootState } from '../core/store/rootReducer';
 import { IosTopPad } from '../core/ui/IosTopPad';
 import { ChaptersTab } from './home/ChaptersTab';
 import { HomePager } from './home/HomePager';
-import { pendingTab } from './home/PendingTab';
 import { SegmentHeader } from './home/SegmentHeader';
-
-// Pages 0 and 1 are the collected essays and the material list, each in its own file.
-const SavedTab = pendingTab('范文');
-const ReposTab = pendingTab('素材');
+import ReposTab from './repos/ReposTab';
+import SavedTab from './saved/SavedTab';
 
 type Props = NativeStackScreenProps<WorkspaceStackParams, 'Dir'>;
 

@@ -14,9 +14,10 @@ import type { AddAnswer } from '../../core/repo/types';
 import { throttleNavigate } from '../../core/ui/helpers';
 import { IosTopPad } from '../../core/ui/IosTopPad';
 import { LoadingView } from '../../core/ui/LoadingView';
+import { useTimedOverlay } from '../../core/ui/useTimedOverlay';
 import { os } from '../../platform/os';
 import { showToast, TOAST_LONG } from '../../platform/toast';
-import { useCappedOverlay, useScreenTimers } from './hooks';
+import { useScreenTimers } from './hooks';
 import type { WorkspaceNavigation } from './nav';
 import { counterText, FORM_KINDS, MATERIAL_MAX, refuseSave, type FormKind } from './repos.logic';
 
@@ -37,7 +38,7 @@ type Props = {
 export function MaterialForm({ kind, navigation, initialContent = '', sid = '' }: Props): React.JSX.Element {
   const dispatch = useDispatch();
   const [content, setContent] = useState(initialContent);
-  const overlay = useCappedOverlay();
+  const overlay = useTimedOverlay();
   const { isMounted } = useScreenTimers();
   const texts = FORM_KINDS[kind];
 
@@ -51,7 +52,7 @@ export function MaterialForm({ kind, navigation, initialContent = '', sid = '' }
   const save = useCallback(() => {
     const refused = refuseSave(kind, content);
     if (refused) {
-      showToast(refused, TOAST_LONG);
+      showToast(refused, TOAST_LONG, 'center');
       return;
     }
     overlay.show();

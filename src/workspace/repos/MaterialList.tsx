@@ -1,29 +1,28 @@
 import { Ionicons } from '@expo/vector-icons';
 import React, { useCallback, useEffect, useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
+import { SwipeListView, type RowMap } from 'react-native-swipe-list-view';
 import { useDispatch, useSelector } from 'react-redux';
 import { delLine, delLineLocal, fetchRepo, refreshRepo } from '../../core/repo/actions';
 import type { MaterialLine } from '../../core/repo/types';
 import type { RootState } from '../../core/store/rootReducer';
+import { FloatingPlusButton } from '../../core/ui/FloatingPlusButton';
 import { throttleNavigate } from '../../core/ui/helpers';
 import { LoadingView } from '../../core/ui/LoadingView';
+import { useSwipeRows } from '../../core/ui/SwipeRows';
 import { showAlert } from '../../platform/alert';
 import { PullRefresh } from '../../platform/PullRefresh';
 import { showToast } from '../../platform/toast';
 import { copyLine } from './copy';
-import { FloatingPlusButton } from './FloatingPlusButton';
 import { usePagingView } from './hooks';
 import type { WorkspaceNavigation } from './nav';
 import { OutlineButton } from './OutlineButton';
 import { endAsksMore, MATERIAL_PAGING, pageIsEmpty } from './paging.logic';
 import { materialCountText } from './repos.logic';
-import { SwipeRows } from './SwipeRows';
 
 export const MATERIAL_ROW_OPEN = 128;
 
 const lineKey = (l: MaterialLine): string => l.uuid;
-const lineTestID = (l: MaterialLine): string => `material-row-${l.uuid}`;
-const copyOf = (l: MaterialLine): void => void copyLine(l.content);
 
 /** The pupil's material lines: paged, copied by a long press, edited and deleted by swiping. */
 export function MaterialList({ navigation }: { navigation: WorkspaceNavigation }): React.JSX.Element {
@@ -35,6 +34,7 @@ export function MaterialList({ navigation }: { navigation: WorkspaceNavigation }
   const isRefreshing = useSelector((s: RootState) => s.repo.isRefreshing);
   const loginSuccess = useSelector((s: RootState) => s.loginManager.loginSuccess);
   const { view, send, showOverlay } = usePagingView(MATERIAL_PAGING);
+  const swipe = useSwipeRows<MaterialLine>(lineKey);
 
   const refresh = useCallback(() => {
     dispatch(refreshRepo({ offset: 0, limit: curLimit, onSuccess: () => send({ kind: 'refreshed' }) }));
@@ -108,59 +108,62 @@ export function MaterialList({ navigation }: { navigation: WorkspaceNavigation }
     [dispatch, send, showOverlay],
   );
 
-  const renderFront = useCallback(
-    (item: MaterialLine) => <Text style={styles.content}>{item.content}</Text>,
-    [],
+  const renderFront = ({ item }: { item: MaterialLine }, rowMap: RowMap<MaterialLine>): React.JSX.Element => (
+    <TouchableHighlight
+      underlayColor="#f0f0f0"
+      style={styles.front}
+      // A short press only closes the row.
+      onPress={() => swipe.press(item, rowMap, () => undefined)}
+      onLongPress={() => void copyLine(item.content)}
+      testID={`material-row-${item.uuid}`}
+    >
+      <Text style={styles.content}>{item.content}</Text>
+    </TouchableHighlight>
   );
 
-  const renderBack = useCallback(
-    (item: MaterialLine, close: () => void) => (
-      <View style={styles.back}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="编辑"
-          style={styles.backAction}
-          testID={`material-edit-${item.uuid}`}
-          onPress={() => {
-            close();
-            openEdit(item);
-          }}
-        >
-          <View style={[styles.circle, { backgroundColor: '#54A6C1' }]}>
-            <Ionicons name="create-outline" size={20} color="#fff" />
-          </View>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="删除"
-          style={styles.backAction}
-          testID={`material-delete-${item.uuid}`}
-          onPress={() => {
-            close();
-            confirmDelete(item.uuid);
-          }}
-        >
-          <View style={[styles.circle, { backgroundColor: '#F8AF41' }]}>
-            <Ionicons name="trash-outline" size={20} color="#fff" />
-          </View>
-        </Pressable>
-      </View>
-    ),
-    [openEdit, confirmDelete],
+  const renderBack = ({ item }: { item: MaterialLine }, rowMap: RowMap<MaterialLine>): React.JSX.Element => (
+    <View style={styles.back}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="编辑"
+        style={styles.backAction}
+        testID={`material-edit-${item.uuid}`}
+        onPress={() => {
+          rowMap[item.uuid]?.closeRow();
+          openEdit(item);
+        }}
+      >
+        <View style={[styles.circle, { backgroundColor: '#54A6C1' }]}>
+          <Ionicons name="create-outline" size={20} color="#fff" />
+        </View>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="删除"
+        style={styles.backAction}
+        testID={`material-delete-${item.uuid}`}
+        onPress={() => {
+          rowMap[item.uuid]?.closeRow();
+          confirmDelete(item.uuid);
+        }}
+      >
+        <View style={[styles.circle, { backgroundColor: '#F8AF41' }]}>
+          <Ionicons name="trash-outline" size={20} color="#fff" />
+        </View>
+      </Pressable>
+    </View>
   );
 
   return (
     <View style={styles.page} testID="material-list">
       {lines.length > 0 ? (
-        <SwipeRows<MaterialLine>
+        <SwipeListView<MaterialLine>
           data={lines}
-          keyOf={lineKey}
-          openWidth={MATERIAL_ROW_OPEN}
-          renderFront={renderFront}
-          renderBack={renderBack}
-          onLongPress={copyOf}
-          frontStyle={styles.front}
-          testIDOf={lineTestID}
+          keyExtractor={lineKey}
+          renderItem={renderFront}
+          renderHiddenItem={renderBack}
+          rightOpenValue={-MATERIAL_ROW_OPEN}
+          {...swipe.listProps}
           ListHeaderComponent={<Text style={styles.header}>{materialCountText(total)}</Text>}
           ListFooterComponent={
             <Text style={styles.footer} testID="material-footer">

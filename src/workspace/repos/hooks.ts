@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { OVERLAY_CAP_MS } from '../../core/ui/useTimedOverlay';
 import {
   initialPaging,
   stepPaging,
@@ -36,22 +37,6 @@ export function useScreenTimers(): Timers {
   }, []);
   const isMounted = useCallback(() => mounted.current, []);
   return { later, isMounted };
-}
-
-export const OVERLAY_CAP_MS = 10000;
-
-/** A loading overlay that hides itself after 10000 ms at the latest. */
-export function useCappedOverlay(): { visible: boolean; show: () => void; hide: () => void } {
-  const [visible, setVisible] = useState(false);
-  const { later, isMounted } = useScreenTimers();
-  const hide = useCallback(() => {
-    if (isMounted()) setVisible(false);
-  }, [isMounted]);
-  const show = useCallback(() => {
-    setVisible(true);
-    later(() => setVisible(false), OVERLAY_CAP_MS);
-  }, [later]);
-  return { visible, show, hide };
 }
 
 /**

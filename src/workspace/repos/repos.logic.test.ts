@@ -1,5 +1,4 @@
 import { counterText, refuseSave } from './repos.logic';
-import { pressAfterSwipe } from './swipe.logic';
 
 describe('material form', () => {
   it.each([
@@ -17,16 +16,5 @@ describe('material form', () => {
     ['edit', '春风', null],
   ] as const)('%s form with %j refuses with %s', (kind, content, toast) =>
     expect(refuseSave(kind, content)).toBe(toast),
-  );
-});
-
-describe('a press right after a swipe', () => {
-  it.each([
-    [1000, 1000, true],
-    [1000, 1349, true],
-    [1000, 1350, false],
-    [-Infinity, 5, false],
-  ])('swipe ended at %s, press at %s: swallowed %s', (ended, now, swallowed) =>
-    expect(pressAfterSwipe(ended, now)).toBe(swallowed),
   );
 });

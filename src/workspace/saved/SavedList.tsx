@@ -1,18 +1,18 @@
-import { Ionicons } from '@expo/vector-icons';
 import React, { useCallback, useEffect } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
+import { SwipeListView, type RowMap } from 'react-native-swipe-list-view';
 import { useDispatch, useSelector } from 'react-redux';
 import { delArticle, delArticleLocal, fetchArticles, refreshArticles } from '../../core/articleLib/actions';
 import type { SavedEssay } from '../../core/articleLib/types';
 import type { RootState } from '../../core/store/rootReducer';
 import { LoadingView } from '../../core/ui/LoadingView';
+import { DeleteBack, useSwipeRows } from '../../core/ui/SwipeRows';
 import { showAlert } from '../../platform/alert';
 import { PullRefresh } from '../../platform/PullRefresh';
 import { showToast } from '../../platform/toast';
 import { usePagingView } from '../repos/hooks';
 import type { WorkspaceNavigation } from '../repos/nav';
 import { OutlineButton } from '../repos/OutlineButton';
-import { SwipeRows } from '../repos/SwipeRows';
 import { endAsksMore, pageIsEmpty, SAVED_PAGING } from '../repos/paging.logic';
 import { BLANK_ESSAY, essayRowText } from './saved.logic';
 
@@ -21,9 +21,8 @@ const EMPTY_PICTURE = require('./empty.png') as number;
 export const SAVED_ROW_OPEN = 56;
 
 const essayKey = (a: SavedEssay): string => String(a.refid);
-const essayTestID = (a: SavedEssay): string => `saved-row-${a.refid}`;
 
-function renderFront(item: SavedEssay): React.JSX.Element {
+function FrontText({ item }: { item: SavedEssay }): React.JSX.Element {
   const text = essayRowText(item);
   if (text.blank) return <Text style={styles.title}>{BLANK_ESSAY}</Text>;
   return (
@@ -47,6 +46,7 @@ export function SavedList({ navigation }: { navigation: WorkspaceNavigation }): 
   const isRefreshing = useSelector((s: RootState) => s.articleLib.isRefreshing);
   const loginSuccess = useSelector((s: RootState) => s.loginManager.loginSuccess);
   const { view, send, showOverlay } = usePagingView(SAVED_PAGING);
+  const swipe = useSwipeRows<SavedEssay>(essayKey);
 
   const refresh = useCallback(() => {
     dispatch(refreshArticles({ offset: 0, limit: curLimit }));
@@ -111,38 +111,38 @@ export function SavedList({ navigation }: { navigation: WorkspaceNavigation }): 
     [navigation],
   );
 
-  const renderBack = useCallback(
-    (item: SavedEssay, close: () => void) => (
-      <View style={styles.back}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="删除"
-          style={styles.delete}
-          testID={`saved-delete-${item.refid}`}
-          onPress={() => {
-            close();
-            confirmDelete(String(item.refid));
-          }}
-        >
-          <Ionicons name="trash-outline" size={22} color="#fff" />
-        </Pressable>
-      </View>
-    ),
-    [confirmDelete],
+  const renderFront = ({ item }: { item: SavedEssay }, rowMap: RowMap<SavedEssay>): React.JSX.Element => (
+    <TouchableHighlight
+      underlayColor="#f0f0f0"
+      style={styles.front}
+      onPress={() => swipe.press(item, rowMap, open)}
+      testID={`saved-row-${item.refid}`}
+    >
+      <FrontText item={item} />
+    </TouchableHighlight>
+  );
+
+  const renderBack = ({ item }: { item: SavedEssay }, rowMap: RowMap<SavedEssay>): React.JSX.Element => (
+    <DeleteBack
+      width={SAVED_ROW_OPEN}
+      testID={`saved-delete-${item.refid}`}
+      onPress={() => {
+        rowMap[essayKey(item)]?.closeRow();
+        confirmDelete(essayKey(item));
+      }}
+    />
   );
 
   return (
     <View style={styles.page} testID="saved-list">
       {articles.length > 0 ? (
-        <SwipeRows<SavedEssay>
+        <SwipeListView<SavedEssay>
           data={articles}
-          keyOf={essayKey}
-          openWidth={SAVED_ROW_OPEN}
-          renderFront={renderFront}
-          renderBack={renderBack}
-          onPress={open}
-          frontStyle={styles.front}
-          testIDOf={essayTestID}
+          keyExtractor={essayKey}
+          renderItem={renderFront}
+          renderHiddenItem={renderBack}
+          rightOpenValue={-SAVED_ROW_OPEN}
+          {...swipe.listProps}
           ListFooterComponent={
             <Text style={styles.footer} testID="saved-footer">
               {view.loadMoreText}
@@ -187,13 +187,6 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 16, fontWeight: 'bold', color: '#333' },
   preview: { marginTop: 6, fontSize: 14, lineHeight: 20, color: '#777' },
-  back: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', backgroundColor: '#fff' },
-  delete: {
-    width: SAVED_ROW_OPEN,
-    backgroundColor: '#ff9900',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 80 },
   emptyPicture: { width: 56, height: 56 },
   emptyText: { marginTop: 12, fontSize: 14, color: '#999' },
