@@ -2,6 +2,7 @@ import { cachePath, writeBase64File } from '../../platform/files';
 import { QQ } from '../../platform/qq';
 import { showToast } from '../../platform/toast';
 import { WX } from '../../platform/wx';
+import { DOWNLOAD_PAGE_URL } from '../settings';
 import { errorText } from '../store/errors';
 import { LOGO_B64 } from './logo';
 
@@ -54,4 +55,16 @@ export async function shareWebPageQq(
     showToast('分享失败');
     return false;
   }
+}
+
+/** The app's download page, to a chat with text A and C or to the timeline / QZone with text B (and D on QZone). */
+export function shareDownloadPage(target: ShareTarget, label: string): Promise<boolean> {
+  const chat = target === 'wx' || target === 'qq';
+  const title = chat ? SHARE_TITLE_CHAT : SHARE_TITLE_TIMELINE;
+  if (target === 'wx' || target === 'wxTimeline') {
+    const description = chat ? SHARE_DESC_CHAT : '';
+    return shareWebPageWx(chat ? 0 : 1, { title, webpageUrl: DOWNLOAD_PAGE_URL, description }, label);
+  }
+  const description = chat ? SHARE_DESC_CHAT : SHARE_DESC_ASSISTANT;
+  return shareWebPageQq(chat ? 0 : 1, { address: encodeURI(DOWNLOAD_PAGE_URL), title, description }, label);
 }
