@@ -10,7 +10,7 @@ import { fetchInvites } from '../core/user/actions';
 import { INVITE_HOST } from './accountSettings';
 import { PageHeader } from './common/PageHeader';
 import { SHARE_ICONS } from './common/shareIcons';
-import type { ShareTarget } from './common/shareTexts';
+import type { ShareTarget } from '../core/ui/webShare';
 import { useHiddenHeader } from './common/useHiddenHeader';
 import { inviteLink, letterLines, sgOf } from './invite/invite.logic';
 import { shareInvite } from './invite/share';

@@ -20,7 +20,7 @@ import { UMAnalyticsModule } from '../platform/analytics';
 import { addBackListener } from '../platform/backHandler';
 import { isNetworkConnected } from '../platform/network';
 import { os } from '../platform/os';
-import type { ShareTarget } from './common/shareTexts';
+import type { ShareTarget } from '../core/ui/webShare';
 import { useHiddenHeader } from './common/useHiddenHeader';
 import { Board } from './lottery/Board';
 import {

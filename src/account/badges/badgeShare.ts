@@ -5,7 +5,7 @@ import { os } from '../../platform/os';
 import { QQ } from '../../platform/qq';
 import { showToast } from '../../platform/toast';
 import { WX } from '../../platform/wx';
-import { messageOf } from '../common/shareTexts';
+import { errorText } from '../../core/store/errors';
 
 export const STORAGE_RATIONALE = {
   title: 'KelvraAPP需要访问储存',
@@ -27,7 +27,7 @@ async function capture(card: unknown): Promise<string | undefined> {
   try {
     return await captureView(card);
   } catch (e) {
-    console.error('Oops, snapshot failed', messageOf(e));
+    console.error('Oops, snapshot failed', errorText(e));
     showToast('生成图片失败');
     return undefined;
   }
@@ -40,7 +40,7 @@ export async function captureBadgeView(card: unknown): Promise<string | undefine
     try {
       granted = await requestStoragePermission(STORAGE_RATIONALE);
     } catch (e) {
-      console.log('storage permission error', messageOf(e));
+      console.log('storage permission error', errorText(e));
       showToast('请求权限错误');
       return undefined;
     }
@@ -58,7 +58,7 @@ async function shareWx(scene: 0 | 1, uri: string): Promise<void> {
     console.log('badge wx share result', result?.errCode);
     if (result?.errCode === 0) showToast('分享成功');
   } catch (e) {
-    console.log('badge wx share error', messageOf(e));
+    console.log('badge wx share error', errorText(e));
   }
 }
 
@@ -66,7 +66,7 @@ async function shareQq(target: 0 | 1, uri: string): Promise<void> {
   try {
     console.log('badge qq share result', await QQ.shareImage(uri, '分享图片', '', target));
   } catch (e) {
-    console.log('badge qq share error', messageOf(e));
+    console.log('badge qq share error', errorText(e));
   }
 }
 
@@ -75,7 +75,7 @@ async function saveLocal(uri: string): Promise<void> {
     const saved = await saveToAlbum(uri);
     if (saved) showToast('图片已经存放到相册');
   } catch (e) {
-    console.log('badge save error', messageOf(e));
+    console.log('badge save error', errorText(e));
     showToast('保存图片失败');
   }
 }

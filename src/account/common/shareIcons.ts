@@ -1,5 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
-import type { ShareTarget } from './shareTexts';
+import type { ShareTarget } from '../../core/ui/webShare';
 
 // The app's share-target icons, the same as on the feeds page.
 export const SHARE_ICONS: Readonly<Record<ShareTarget, ImageSourcePropType>> = {

@@ -1,11 +1,7 @@
-import { LOGO_B64 } from '../../core/ui/logo';
+import { SHARE_DESC_ASSISTANT, shareWebPageQq, shareWebPageWx, type ShareTarget } from '../../core/ui/webShare';
 import { UMAnalyticsModule } from '../../platform/analytics';
-import { cachePath, writeBase64File } from '../../platform/files';
-import { QQ } from '../../platform/qq';
 import { showToast } from '../../platform/toast';
-import { WX } from '../../platform/wx';
 import { INVITE_TITLE } from '../accountSettings';
-import { SHARE_DESC_ASSISTANT, SHARE_THUMB_FILE, messageOf, type ShareTarget } from '../common/shareTexts';
 import { encodeWholeAddress } from './invite.logic';
 
 // The QQ buttons record the WeChat chat button's event.
@@ -17,29 +13,13 @@ export const INVITE_SHARE_EVENTS: Readonly<Record<ShareTarget, string>> = {
 };
 
 async function shareWx(scene: 0 | 1, link: string): Promise<void> {
-  try {
-    const thumbPath = await writeBase64File(cachePath(SHARE_THUMB_FILE), LOGO_B64);
-    const result = await WX.share(1, scene, {
-      title: INVITE_TITLE,
-      webpageUrl: link,
-      description: SHARE_DESC_ASSISTANT,
-      thumbPath,
-    });
-    console.log('invite wx share result', result?.errCode);
-    if (result?.errCode === 0) showToast('分享成功');
-  } catch (e) {
-    console.log('invite wx share error', messageOf(e));
-  }
+  const page = { title: INVITE_TITLE, webpageUrl: link, description: SHARE_DESC_ASSISTANT };
+  if (await shareWebPageWx(scene, page, 'invite')) showToast('分享成功');
 }
 
 async function shareQq(target: 0 | 1, link: string): Promise<void> {
-  try {
-    await QQ.shareNews(encodeWholeAddress(link), LOGO_B64, INVITE_TITLE, SHARE_DESC_ASSISTANT, target);
-    showToast('分享成功');
-  } catch (e) {
-    console.log('invite qq share error', messageOf(e));
-    showToast('分享失败');
-  }
+  const page = { address: encodeWholeAddress(link), title: INVITE_TITLE, description: SHARE_DESC_ASSISTANT };
+  if (await shareWebPageQq(target, page, 'invite')) showToast('分享成功');
 }
 
 /** One of the invitation's share buttons: records its event at once, then shares the link. */

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ShareButton } from '../../core/ui/ShareButton';
 import { SERVICE_WECHAT } from '../accountSettings';
 import { SHARE_ICONS } from '../common/shareIcons';
-import type { ShareTarget } from '../common/shareTexts';
+import type { ShareTarget } from '../../core/ui/webShare';
 import { shortDate, type PrizeItem } from './lottery.logic';
 
 const SERVICE_PICTURE = require('../images/service-qrcode.png');

@@ -5,6 +5,7 @@ import { os } from '../../platform/os';
 import { QQ } from '../../platform/qq';
 import { showToast } from '../../platform/toast';
 import { WX } from '../../platform/wx';
+import { errorText } from '../../core/store/errors';
 
 export type ShareTargetKey = 'wx' | 'wxTimeline' | 'qq' | 'qzone' | 'local';
 
@@ -23,7 +24,6 @@ export const SHARE_PERMISSION = {
 export const SNAP_CACHE_NAME = '/kelvra-snap-cache.jpeg';
 export const WX_SHARE_TEXT = { title: '测试分享', description: '哈哈哈' } as const;
 
-const messageOf = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
 /** "分享": on Android the storage permission comes first; true when the share targets may show. */
 export async function askSharePermission(): Promise<boolean> {
@@ -32,7 +32,7 @@ export async function askSharePermission(): Promise<boolean> {
     if (await requestStoragePermission(SHARE_PERMISSION)) return true;
     showToast('请求权限失败');
   } catch (e) {
-    console.log('share permission error: ', messageOf(e));
+    console.log('share permission error: ', errorText(e));
     showToast('请求权限错误');
   }
   return false;
@@ -55,7 +55,7 @@ export async function shareArticle(
   try {
     file = await picture;
   } catch (e) {
-    console.log('captureArticleView error: ', messageOf(e));
+    console.log('captureArticleView error: ', errorText(e));
     showToast('生成图片失败');
     return;
   }
@@ -67,7 +67,7 @@ export async function shareArticle(
         showToast('图片已经存放到相册');
       }
     } catch (e) {
-      console.log('save to album error: ', messageOf(e));
+      console.log('save to album error: ', errorText(e));
     }
     return;
   }
@@ -77,7 +77,7 @@ export async function shareArticle(
     try {
       path = await copyToExternalStorage(file, SNAP_CACHE_NAME);
     } catch (e) {
-      console.log('copy picture error: ', messageOf(e));
+      console.log('copy picture error: ', errorText(e));
       showToast('生成图片失败');
       return;
     }
@@ -91,7 +91,7 @@ export async function shareArticle(
         showToast('分享成功');
       }
     } catch (e) {
-      console.log('WX share error: ', messageOf(e));
+      console.log('WX share error: ', errorText(e));
     }
     return;
   }
@@ -101,7 +101,7 @@ export async function shareArticle(
     close();
     showToast('分享成功');
   } catch (e) {
-    console.log('QQ share error: ', messageOf(e));
+    console.log('QQ share error: ', errorText(e));
     showToast('分享失败');
   }
 }

@@ -2,7 +2,8 @@ import { clearNativeCalls, nativeCalls, scriptNative } from '../../platform/reco
 import { cachePath } from '../../platform/files';
 import { DOWNLOAD_PAGE_URL } from '../../core/settings';
 import { LOGO_B64 } from '../../core/ui/logo';
-import { SHARE_TEXT_A, SHARE_TEXT_B, SHARE_TEXT_C, SHARE_TEXT_D, shareHanjia, type HanjiaShareTarget } from './share';
+import { SHARE_DESC_ASSISTANT as SHARE_TEXT_D, SHARE_DESC_CHAT as SHARE_TEXT_C, SHARE_TITLE_CHAT as SHARE_TEXT_A, SHARE_TITLE_TIMELINE as SHARE_TEXT_B } from '../../core/ui/webShare';
+import { shareHanjia, type HanjiaShareTarget } from './share';
 
 const names = (): string[] => nativeCalls().map((c) => c.name);
 
