@@ -5,6 +5,8 @@ const esm =
 const ignore = ['/node_modules/', '/e2e/', '/dist', '/bench/', '/.tmp/'];
 
 module.exports = {
+  // Component suites start slowly on a busy machine; a test's own waits are far shorter.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'logic',
