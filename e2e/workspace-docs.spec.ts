@@ -1,22 +1,16 @@
-import type { Locator, Page } from '@playwright/test';
 import { dispatch, expect, test } from './fixtures';
-import { dirState, newPupil, openWorkspace, seedBook, type Pupil, SHOTS } from './workspace-kit';
+import {
+  dirState,
+  newPupil,
+  openWorkspace,
+  seedBook,
+  type Pupil,
+  SHOTS,
+  routeName,
+  swipeLeft,
+} from './workspace-kit';
 
-type Kelvra = { __kelvra: { currentRouteName: () => string | undefined } };
 type Native = { __native: { pressBack: () => boolean; pullToRefresh: (id: string) => boolean } };
-const routeName = (page: Page): Promise<string | undefined> =>
-  page.evaluate(() => (window as unknown as Kelvra).__kelvra.currentRouteName());
-
-async function swipeLeft(page: Page, row: Locator, distance = 130): Promise<void> {
-  const box = await row.boundingBox();
-  if (!box) throw new Error('row not drawn');
-  const y = box.y + box.height / 2;
-  const x = box.x + box.width - 30;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 8; i++) await page.mouse.move(x - (distance * i) / 8, y);
-  await page.mouse.up();
-}
 
 /** A book with two volumes, documents in and out of them, and one that names a volume the book lacks. */
 async function volumeBook(p: Pupil) {
@@ -194,7 +188,7 @@ test('a swiped row deletes after the confirmation; "排序" opens the sorting pa
   const book = await seedBook(p, { name: '本子', docs: [{ title: '甲' }, { title: '乙' }] });
   await openWorkspace(page, kit, p, 'Docs', { bookName: '' });
   const row = page.getByTestId(`doc-${book.docIds[0]}`);
-  await swipeLeft(page, row);
+  await swipeLeft(page, row, 130);
   const del = page.getByTestId(`doc-delete-${book.docIds[0]}`);
   await expect(del).toHaveCSS('width', '64px');
   await del.click();

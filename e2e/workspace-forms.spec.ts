@@ -1,10 +1,5 @@
-import type { Page } from '@playwright/test';
 import { dispatch, expect, test } from './fixtures';
-import { dirState, navigateTo, newPupil, openWorkspace, seedBook, SHOTS } from './workspace-kit';
-
-type Kelvra = { __kelvra: { currentRouteName: () => string | undefined } };
-const routeName = (page: Page): Promise<string | undefined> =>
-  page.evaluate(() => (window as unknown as Kelvra).__kelvra.currentRouteName());
+import { dirState, navigateTo, newPupil, openWorkspace, seedBook, SHOTS, routeName } from './workspace-kit';
 
 test('new book: an empty name toasts in the middle; 50 characters at most; the request names the book; success goes back', async ({
   page,

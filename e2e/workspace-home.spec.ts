@@ -1,22 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 import { dispatch, expect, nativeCalls, test } from './fixtures';
-import { actionLog, dirState, newPupil, openWorkspace, seedBook, SHOTS } from './workspace-kit';
-
-type Kelvra = { __kelvra: { currentRouteName: () => string | undefined } };
-const routeName = (page: Page): Promise<string | undefined> =>
-  page.evaluate(() => (window as unknown as Kelvra).__kelvra.currentRouteName());
-
-/** Drags a swipe row to the left by its front, as a finger would. */
-async function swipeLeft(page: Page, row: Locator, distance = 120): Promise<void> {
-  const box = await row.boundingBox();
-  if (!box) throw new Error('row not drawn');
-  const y = box.y + box.height / 2;
-  const x = box.x + box.width - 30;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 8; i++) await page.mouse.move(x - (distance * i) / 8, y);
-  await page.mouse.up();
-}
+import {
+  actionLog,
+  dirState,
+  newPupil,
+  openWorkspace,
+  seedBook,
+  SHOTS,
+  routeName,
+  swipeLeft,
+} from './workspace-kit';
 
 const drafts = (page: Page): Locator => page.getByTestId('home-segment-2');
 

@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { randomUUID } from 'crypto';
-import { appState, dispatch, openApp, type Kit } from './fixtures';
+import { appState, dispatch, expect, openApp, type Kit } from './fixtures';
 
 // Helpers of the workspace browser tests: a fresh pupil with a directory made through the API,
 // and the workspace stack opened at a route, signed in.
@@ -119,4 +119,64 @@ export function actionLog(page: Page): () => Record<string, unknown>[] {
     }
   });
   return () => seen;
+}
+
+type Kelvra = { __kelvra: { currentRouteName: () => string | undefined } };
+
+export const routeName = (page: Page): Promise<string | undefined> =>
+  page.evaluate(() => (window as unknown as Kelvra).__kelvra.currentRouteName());
+
+/** Opens the workspace stack at `name`, signed in before the screen mounts. */
+export async function openSignedIn(
+  page: Page,
+  kit: Kit,
+  token: string,
+  name: string,
+  params?: object,
+): Promise<void> {
+  await page.addInitScript((s) => Object.assign(window, { __testSignIn: s }), { token, uid: '' });
+  let query = `stack=Zuowen&route=${name}`;
+  if (params) query += `&params=${encodeURIComponent(JSON.stringify(params))}`;
+  await openApp(page, kit, query);
+}
+
+/** Posts each body to `path` as the pupil, from a client of its own so the request log stays the screen's. */
+export async function seedPosts(kit: Kit, token: string, path: string, bodies: unknown[]): Promise<void> {
+  for (const body of bodies) {
+    await fetch(`${kit.base}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'x-test-client': `${kit.client}-seed`, Token: token },
+      body: JSON.stringify(body),
+    });
+  }
+}
+
+/** The offsets the screen asked `path` for, in order. */
+export const getOffsets = async (kit: Kit, path: string): Promise<unknown[]> =>
+  (await kit.requests(path)).filter((r) => r.method === 'GET').map((r) => r.query.offset);
+
+/** Drags a swipe row to the left by its front, as a finger would. */
+export async function swipeLeft(page: Page, row: Locator, distance = 120, steps = 8): Promise<void> {
+  const box = await row.boundingBox();
+  if (!box) throw new Error('row not drawn');
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width - 30;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= steps; i++) await page.mouse.move(x - (distance * i) / steps, y);
+  await page.mouse.up();
+}
+
+/** Scrolls the list down in small steps, as a pupil's flick does, until `done` holds. */
+export async function scrollUntil(
+  page: Page,
+  listTestId: string,
+  done: () => Promise<boolean>,
+): Promise<void> {
+  await page.getByTestId(listTestId).hover();
+  for (let i = 0; i < 60 && !(await done()); i++) {
+    await page.mouse.wheel(0, 120);
+    await page.waitForTimeout(40);
+  }
+  expect(await done()).toBe(true);
 }

@@ -1,78 +1,37 @@
 import type { Locator, Page } from '@playwright/test';
 import { appState, dispatch, expect, nativeCalls, openApp, test, type Kit } from './fixtures';
+import {
+  getOffsets,
+  openSignedIn,
+  routeName,
+  scrollUntil,
+  seedPosts,
+  SHOTS,
+  swipeLeft,
+} from './workspace-kit';
 
 type Lines = { repo: { lines: { uuid: string; content: string }[]; offset: number; total: number } };
-type Nav = {
-  __kelvra: { currentRouteName: () => string | undefined; navigate: (name: string, params?: object) => void };
-};
-
-const SHOTS = 'e2e/.out/';
 
 /** A pupil with a token and a way to fill their material library on the server. */
 async function pupil(kit: Kit): Promise<{ token: string; addLines: (texts: string[]) => Promise<void> }> {
   const token = await kit.token(`repos-${kit.client}`);
-  const addLines = async (texts: string[]): Promise<void> => {
-    for (const content of texts) {
-      await fetch(`${kit.base}/api/lib/lines`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json', 'x-test-client': `${kit.client}-seed`, Token: token },
-        body: JSON.stringify({ content, refid: '' }),
-      });
-    }
-  };
+  const addLines = (texts: string[]): Promise<void> =>
+    seedPosts(
+      kit,
+      token,
+      '/api/lib/lines',
+      texts.map((content) => ({ content, refid: '' })),
+    );
   return { token, addLines };
-}
-
-/** Opens the workspace stack at `name`, signed in before the screen mounts. */
-async function openSignedIn(
-  page: Page,
-  kit: Kit,
-  token: string,
-  name: string,
-  params?: object,
-): Promise<void> {
-  await page.addInitScript((s) => Object.assign(window, { __testSignIn: s }), { token, uid: '' });
-  let query = `stack=Zuowen&route=${name}`;
-  if (params) query += `&params=${encodeURIComponent(JSON.stringify(params))}`;
-  await openApp(page, kit, query);
 }
 
 const openListSignedIn = (page: Page, kit: Kit, token: string): Promise<void> =>
   openSignedIn(page, kit, token, 'Repos');
 
-function route(page: Page): Promise<string | undefined> {
-  return page.evaluate(() => (window as unknown as Nav).__kelvra.currentRouteName());
-}
-
-/** Drags a row to the left by the mouse, as a finger would. */
-async function swipeOpen(page: Page, row: Locator): Promise<void> {
-  const box = await row.boundingBox();
-  if (!box) throw new Error('row not on screen');
-  const y = box.y + box.height / 2;
-  const x = box.x + box.width - 30;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(x - i * 16, y);
-  await page.mouse.up();
-}
-
-/** Scrolls the list down in small steps, as a pupil's flick does, until `done` holds. */
-async function scrollUntil(page: Page, done: () => Promise<boolean>): Promise<void> {
-  await page.getByTestId('material-list').hover();
-  for (let i = 0; i < 60 && !(await done()); i++) {
-    await page.mouse.wheel(0, 120);
-    await page.waitForTimeout(40);
-  }
-  expect(await done()).toBe(true);
-}
-
 const pageAsks = async (kit: Kit, offset: number): Promise<boolean> =>
   (await kit.requests('/api/lib/lines')).some(
     (r) => r.method === 'GET' && String(r.query.offset) === String(offset),
   );
-
-const getOffsets = async (kit: Kit): Promise<unknown[]> =>
-  (await kit.requests('/api/lib/lines')).filter((r) => r.method === 'GET').map((r) => r.query.offset);
 
 const rows = (page: Page): Locator => page.getByTestId(/^material-row-/);
 
@@ -94,11 +53,11 @@ test('pages through 20 lines: 15, then 5, then the end text until the load-more 
   await expect(rows(page).first()).toHaveText(twenty[19]);
   await page.screenshot({ path: `${SHOTS}repos-list.png` });
 
-  await scrollUntil(page, () => pageAsks(kit, 15));
+  await scrollUntil(page, 'material-list', () => pageAsks(kit, 15));
   await expect(rows(page)).toHaveCount(20);
   await expect(page.getByTestId('material-footer')).toHaveText(' ');
 
-  await scrollUntil(page, () => pageAsks(kit, 30));
+  await scrollUntil(page, 'material-list', () => pageAsks(kit, 30));
   await expect(page.getByTestId('material-footer')).toHaveText('没有更多了');
   await page.clock.fastForward(10000);
   await expect(page.getByTestId('material-footer')).toHaveText(' ');
@@ -119,8 +78,12 @@ test('pages through 20 lines: 15, then 5, then the end text until the load-more 
   );
   await expect(rows(page)).toHaveCount(15);
   await page.mouse.wheel(0, -5000);
-  await scrollUntil(page, async () => (await getOffsets(kit)).length === 5);
-  expect(await getOffsets(kit)).toEqual(['0', '15', '30', '0', '15']);
+  await scrollUntil(
+    page,
+    'material-list',
+    async () => (await getOffsets(kit, '/api/lib/lines')).length === 5,
+  );
+  expect(await getOffsets(kit, '/api/lib/lines')).toEqual(['0', '15', '30', '0', '15']);
 });
 
 test('a short list never loads more by itself', async ({ page, kit }) => {
@@ -146,7 +109,7 @@ test('adds a line: the empty form refuses, the counter follows, the new line goe
   await expect(rows(page)).toHaveCount(15);
 
   await page.getByTestId('material-add').click();
-  await expect.poll(() => route(page)).toBe('RepoAdd');
+  await expect.poll(() => routeName(page)).toBe('RepoAdd');
   const input = page.getByTestId('form-input');
   await expect(input).toBeFocused();
   await expect(page.getByTestId('form-counter')).toHaveText('0 / 300');
@@ -160,14 +123,14 @@ test('adds a line: the empty form refuses, the counter follows, the new line goe
   await page.screenshot({ path: `${SHOTS}repos-add.png` });
   await page.getByText('存储').click();
   await expect(page.getByText('添加成功')).toBeVisible();
-  await expect.poll(() => route(page)).toBe('Repos');
+  await expect.poll(() => routeName(page)).toBe('Repos');
   await expect(rows(page).first()).toHaveText(text);
   await expect(page.getByText('21条素材', { exact: true })).toBeVisible();
   const posts = (await kit.requests('/api/lib/lines')).filter((r) => r.method === 'POST');
   expect(posts.map((r) => r.body)).toEqual([{ content: text, refid: '' }]);
   // The list did not ask the server again; the next page starts one further on.
   expect((await kit.requests('/api/lib/lines')).filter((r) => r.method === 'GET')).toHaveLength(1);
-  await scrollUntil(page, () => pageAsks(kit, 16));
+  await scrollUntil(page, 'material-list', () => pageAsks(kit, 16));
   expect((await appState<Lines>(page)).repo.lines.length).toBe(21);
 });
 
@@ -186,10 +149,10 @@ for (const [name, prepare] of [
     await page.getByText('存储').click();
     await expect(page.getByText('网络异常，创建失败')).toBeVisible();
     await expect(page.getByTestId('loading-view')).toHaveCount(0);
-    expect(await route(page)).toBe('RepoAdd');
+    expect(await routeName(page)).toBe('RepoAdd');
     await expect(page.getByTestId('form-input')).toHaveValue('已经有的一句话');
     await page.getByText('取消').click();
-    await expect.poll(() => route(page)).toBe('Repos');
+    await expect.poll(() => routeName(page)).toBe('Repos');
     await expect(rows(page)).toHaveCount(1);
   });
 }
@@ -216,11 +179,11 @@ test('edits a line in place; an unchanged text is still sent; failures keep the 
   await expect(rows(page)).toHaveText(['第一句', '第二句', '第三句']);
   const { uuid } = (await appState<Lines>(page)).repo.lines[1];
 
-  await swipeOpen(page, rows(page).nth(1));
+  await swipeLeft(page, rows(page).nth(1), 160, 10);
   await page.waitForTimeout(600);
   await page.screenshot({ path: `${SHOTS}repos-row-open.png` });
   await page.getByTestId(`material-edit-${uuid}`).click();
-  await expect.poll(() => route(page)).toBe('RepoMod');
+  await expect.poll(() => routeName(page)).toBe('RepoMod');
   const input = page.getByTestId('form-input');
   await expect(input).toHaveValue('第二句');
   await expect(page.getByTestId('form-counter')).toHaveText('3 / 300');
@@ -233,12 +196,12 @@ test('edits a line in place; an unchanged text is still sent; failures keep the 
   await kit.fault({ method: 'PUT', path: '/api/lib/lines/*', status: 500, times: 1 });
   await page.getByText('存储').click();
   await expect(page.getByText('网络异常，更新失败')).toBeVisible();
-  expect(await route(page)).toBe('RepoMod');
+  expect(await routeName(page)).toBe('RepoMod');
 
   await input.fill('改过的第二句');
   await page.getByText('存储').click();
   await expect(page.getByText('更新成功')).toBeVisible();
-  await expect.poll(() => route(page)).toBe('Repos');
+  await expect.poll(() => routeName(page)).toBe('Repos');
   await expect(rows(page)).toHaveText(['第一句', '改过的第二句', '第三句']);
   const puts = (await kit.requests('/api/lib/lines')).filter((r) => r.method === 'PUT');
   expect(puts.map((r) => [r.path, r.body])).toEqual([
@@ -255,9 +218,9 @@ test('deletes a line after confirmation; cancel and a failed request keep it', a
   const [first, second] = (await appState<Lines>(page)).repo.lines;
 
   // Starting to swipe one row closes the other.
-  await swipeOpen(page, rows(page).nth(0));
+  await swipeLeft(page, rows(page).nth(0), 160, 10);
   await expect(page.getByTestId(`material-delete-${first.uuid}`)).toBeInViewport();
-  await swipeOpen(page, rows(page).nth(1));
+  await swipeLeft(page, rows(page).nth(1), 160, 10);
   await expect
     .poll(() =>
       rows(page)
@@ -277,13 +240,13 @@ test('deletes a line after confirmation; cancel and a failed request keep it', a
   await expect(rows(page)).toHaveCount(2);
 
   await kit.fault({ method: 'DELETE', path: '/api/lib/lines/*', status: 500, times: 1 });
-  await swipeOpen(page, rows(page).nth(1));
+  await swipeLeft(page, rows(page).nth(1), 160, 10);
   await page.getByTestId(`material-delete-${second.uuid}`).click();
   await page.getByRole('alert').getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('网络异常，操作失败')).toBeVisible();
   await expect(rows(page)).toHaveCount(2);
 
-  await swipeOpen(page, rows(page).nth(1));
+  await swipeLeft(page, rows(page).nth(1), 160, 10);
   await page.getByTestId(`material-delete-${second.uuid}`).click();
   await page.getByRole('alert').getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('删除成功')).toBeVisible();
@@ -312,7 +275,7 @@ test('a long press copies the line', async ({ page, kit, context }) => {
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('远处的山峦像一幅水墨画。');
   // A short press changes nothing.
   await row.click();
-  expect(await route(page)).toBe('Repos');
+  expect(await routeName(page)).toBe('Repos');
 });
 
 test('signed out: the empty prompt has no refresh button and the plus button leads to sign-in', async ({
@@ -326,14 +289,14 @@ test('signed out: the empty prompt has no refresh button and the plus button lea
   await expect(page.getByTestId('material-empty-refresh')).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}repos-empty.png` });
   await page.getByTestId('material-add').click();
-  await expect.poll(() => route(page)).toBe('ZuowenLogin');
+  await expect.poll(() => routeName(page)).toBe('ZuowenLogin');
 });
 
 test('signed in without lines: "刷新" asks again', async ({ page, kit }) => {
   const { token } = await pupil(kit);
   await openListSignedIn(page, kit, token);
   await page.getByTestId('material-empty-refresh').click();
-  await expect.poll(() => getOffsets(kit)).toEqual(['0', '0']);
+  await expect.poll(() => getOffsets(kit, '/api/lib/lines')).toEqual(['0', '0']);
   expect((await kit.requests('/api/lib/lines')).every((r) => r.headers.token?.startsWith('<valid:'))).toBe(
     true,
   );

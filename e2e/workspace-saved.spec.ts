@@ -1,74 +1,30 @@
 import type { Locator, Page } from '@playwright/test';
 import { appState, dispatch, expect, openApp, test, type Kit } from './fixtures';
+import {
+  getOffsets,
+  navigateTo,
+  openSignedIn,
+  routeName,
+  scrollUntil,
+  seedPosts,
+  SHOTS,
+  swipeLeft,
+} from './workspace-kit';
 
 type Essay = { refid: string; title: string; preview: string };
 type Lib = { articleLib: { articles: Essay[]; offset: number; added: Set<string> | object } };
-type Nav = {
-  __kelvra: { currentRouteName: () => string | undefined; navigate: (name: string, params?: object) => void };
-};
 type Native = { __native: { pullToRefresh: (id: string) => boolean } };
-
-const SHOTS = 'e2e/.out/';
 
 /** A pupil with a token and a way to put collected essays on the server, the last one first. */
 async function pupil(kit: Kit): Promise<{ token: string; collect: (essays: Essay[]) => Promise<void> }> {
   const token = await kit.token(`saved-${kit.client}`);
-  const collect = async (essays: Essay[]): Promise<void> => {
-    for (const e of essays) {
-      await fetch(`${kit.base}/api/zw/lib/articles`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json', 'x-test-client': `${kit.client}-seed`, Token: token },
-        body: JSON.stringify(e),
-      });
-    }
-  };
+  const collect = (essays: Essay[]): Promise<void> => seedPosts(kit, token, '/api/zw/lib/articles', essays);
   return { token, collect };
-}
-
-/** Opens the workspace stack at `name`, signed in before the screen mounts. */
-async function openSignedIn(
-  page: Page,
-  kit: Kit,
-  token: string,
-  name: string,
-  params?: object,
-): Promise<void> {
-  await page.addInitScript((s) => Object.assign(window, { __testSignIn: s }), { token, uid: '' });
-  let query = `stack=Zuowen&route=${name}`;
-  if (params) query += `&params=${encodeURIComponent(JSON.stringify(params))}`;
-  await openApp(page, kit, query);
 }
 
 /** The collected essays are the first page of the workspace home. */
 const openSavedSignedIn = (page: Page, kit: Kit, token: string): Promise<void> =>
   openSignedIn(page, kit, token, 'Dir');
-
-function route(page: Page): Promise<string | undefined> {
-  return page.evaluate(() => (window as unknown as Nav).__kelvra.currentRouteName());
-}
-
-async function swipeOpen(page: Page, row: Locator): Promise<void> {
-  const box = await row.boundingBox();
-  if (!box) throw new Error('row not on screen');
-  const y = box.y + box.height / 2;
-  const x = box.x + box.width - 30;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 8; i++) await page.mouse.move(x - i * 12, y);
-  await page.mouse.up();
-}
-
-async function scrollUntil(page: Page, done: () => Promise<boolean>): Promise<void> {
-  await page.getByTestId('saved-list').hover();
-  for (let i = 0; i < 60 && !(await done()); i++) {
-    await page.mouse.wheel(0, 120);
-    await page.waitForTimeout(40);
-  }
-  expect(await done()).toBe(true);
-}
-
-const getOffsets = async (kit: Kit): Promise<unknown[]> =>
-  (await kit.requests('/api/zw/lib/articles')).filter((r) => r.method === 'GET').map((r) => r.query.offset);
 
 const rows = (page: Page): Locator => page.getByTestId(/^saved-row-/);
 
@@ -90,21 +46,25 @@ test('pages through 16 essays; after the end only a new mount asks again, not a 
   await expect(rows(page).first()).toContainText('第16篇 我的家乡');
   await page.screenshot({ path: `${SHOTS}saved-list.png` });
 
-  await scrollUntil(page, async () => (await getOffsets(kit)).includes('15'));
+  await scrollUntil(page, 'saved-list', async () =>
+    (await getOffsets(kit, '/api/zw/lib/articles')).includes('15'),
+  );
   await expect(rows(page)).toHaveCount(16);
-  await scrollUntil(page, async () => (await getOffsets(kit)).includes('30'));
+  await scrollUntil(page, 'saved-list', async () =>
+    (await getOffsets(kit, '/api/zw/lib/articles')).includes('30'),
+  );
   await expect(page.getByTestId('saved-footer')).toHaveText('没有更多了');
   await page.clock.fastForward(6000);
   await expect(page.getByTestId('saved-footer')).toHaveText(' ');
 
   await page.evaluate(() => (window as unknown as Native).__native.pullToRefresh('saved-refresh'));
-  await expect.poll(() => getOffsets(kit)).toEqual(['0', '15', '30', '0']);
+  await expect.poll(() => getOffsets(kit, '/api/zw/lib/articles')).toEqual(['0', '15', '30', '0']);
   await expect(rows(page)).toHaveCount(15);
   await page.mouse.wheel(0, -5000);
   await page.getByTestId('saved-list').hover();
   for (let i = 0; i < 30; i++) await page.mouse.wheel(0, 120);
   await page.waitForTimeout(300);
-  expect(await getOffsets(kit)).toEqual(['0', '15', '30', '0']);
+  expect(await getOffsets(kit, '/api/zw/lib/articles')).toEqual(['0', '15', '30', '0']);
 });
 
 test('rows show the title without heading marks and the trimmed preview; a tap opens the reader', async ({
@@ -119,7 +79,7 @@ test('rows show the title without heading marks and the trimmed preview; a tap o
   await openSavedSignedIn(page, kit, token);
   await expect(rows(page)).toHaveText(['春天来了春天来了，小草从地里探出头来。', '空白文章']);
   await rows(page).first().click();
-  await expect.poll(() => route(page)).toBe('ArticlePreview');
+  await expect.poll(() => routeName(page)).toBe('ArticlePreview');
   await expect
     .poll(async () => (await kit.requests('/api/m/zw/zws/')).map((r) => r.path))
     .toEqual(['/api/m/zw/zws/10049']);
@@ -140,7 +100,9 @@ test('an essay collected in the reader meanwhile goes first and moves the next p
     refid: 'new-1',
   });
   await expect(rows(page).first()).toContainText('新收藏的范文');
-  await scrollUntil(page, async () => (await getOffsets(kit)).includes('16'));
+  await scrollUntil(page, 'saved-list', async () =>
+    (await getOffsets(kit, '/api/zw/lib/articles')).includes('16'),
+  );
 });
 
 test('deletes an essay after confirmation and unmarks it; a failed delete keeps the row', async ({
@@ -169,7 +131,7 @@ test('deletes an essay after confirmation and unmarks it; a failed delete keeps 
   expect(await marked()).toBe(true);
 
   await kit.fault({ method: 'DELETE', path: '/api/zw/lib/articles/*', status: 500, times: 1 });
-  await swipeOpen(page, rows(page).first());
+  await swipeLeft(page, rows(page).first(), 96);
   await page.waitForTimeout(500);
   await page.screenshot({ path: `${SHOTS}saved-row-open.png` });
   await page.getByTestId('saved-delete-10048').click();
@@ -180,7 +142,7 @@ test('deletes an essay after confirmation and unmarks it; a failed delete keeps 
   await expect(page.getByText('网络异常，操作失败')).toBeVisible();
   await expect(rows(page)).toHaveCount(2);
 
-  await swipeOpen(page, rows(page).first());
+  await swipeLeft(page, rows(page).first(), 96);
   await page.getByTestId('saved-delete-10048').click();
   await page.getByRole('alert').getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('删除成功')).toBeVisible();
@@ -212,21 +174,21 @@ test.describe('introduction documents', () => {
     kit,
   }) => {
     await openApp(page, kit, 'stack=Zuowen&route=Repos');
-    await page.evaluate(() => (window as unknown as Nav).__kelvra.navigate('IntroDocs'));
+    await navigateTo(page, 'IntroDocs');
     await expect(page.getByText('Kelvra介绍')).toBeVisible();
     await expect(page.getByText('使用说明')).toBeVisible();
     await expect(page.getByTestId(/^intro-row-/)).toHaveText(['测试版，内容待补充']);
     await page.screenshot({ path: `${SHOTS}intro-docs.png` });
     await page.getByTestId('intro-row-0').click();
-    await expect.poll(() => route(page)).toBe('IntroView');
+    await expect.poll(() => routeName(page)).toBe('IntroView');
     await expect(page.getByTestId('intro-content')).toHaveText('测试版，内容待补充');
     await page.screenshot({ path: `${SHOTS}intro-view.png` });
     await page.evaluate(() =>
       (window as unknown as { __native: { pressBack: () => boolean } }).__native.pressBack(),
     );
-    await expect.poll(() => route(page)).toBe('IntroDocs');
+    await expect.poll(() => routeName(page)).toBe('IntroDocs');
     await page.getByTestId('intro-back').click();
-    await expect.poll(() => route(page)).toBe('Repos');
+    await expect.poll(() => routeName(page)).toBe('Repos');
   });
 
   test('with a book name it heads the list; pulling refreshes the directory', async ({ page, kit }) => {

@@ -1,10 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { actionLog, dirState, newPupil, openWorkspace, seedBook, SHOTS } from './workspace-kit';
-
-type Kelvra = { __kelvra: { currentRouteName: () => string | undefined } };
-const routeName = (page: Page): Promise<string | undefined> =>
-  page.evaluate(() => (window as unknown as Kelvra).__kelvra.currentRouteName());
+import { actionLog, dirState, newPupil, openWorkspace, seedBook, SHOTS, routeName } from './workspace-kit';
 
 /** Holds a row for `holdMs`, then drags it by `dy` and lets go, as a finger would. */
 async function holdAndDrag(page: Page, row: Locator, dy: number, holdMs: number): Promise<void> {

@@ -1,4 +1,4 @@
-import type { FastifyReply } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteModule } from '../app';
 import type { Ctx } from '../context';
 import { chapterEditsOf } from './docs';
@@ -84,12 +84,25 @@ function removeFromOrder(d: PupilDir, typeId: string, id: string): void {
     );
 }
 
+/** A signed-in pupil's call: the ":id" of the path, the body and the pupil's directory. */
+type PupilCall = { uid: string; id: string; body: Record<string, unknown>; d: PupilDir };
+
+/** Undefined once the call without a pupil has been answered 401. */
+function pupilCall(ctx: Ctx, req: FastifyRequest, reply: FastifyReply): PupilCall | undefined {
+  const uid = ctx.requirePupil(req, reply);
+  if (!uid) return undefined;
+  const { id = '' } = (req.params ?? {}) as { id?: string };
+  return { uid, id, body: (req.body ?? {}) as Record<string, unknown>, d: pupilDir(ctx, uid) };
+}
+
+const bookOf = (d: PupilDir, id: string): ServerBook | undefined => d.books.find((b) => b.id === id);
+
 /** Books, documents (chapters), volumes and the three saved orders of the pupil of the "Token". */
 export const dirRoutes: RouteModule = (app, ctx) => {
   app.get('/api/zw/dir/meta', async (req, reply) => {
-    const uid = ctx.requirePupil(req, reply);
-    if (!uid) return reply;
-    const d = pupilDir(ctx, uid);
+    const call = pupilCall(ctx, req, reply);
+    if (!call) return reply;
+    const { uid, d } = call;
     // Titles and previews the editor sent through the document store.
     const edits = chapterEditsOf(ctx, uid);
     const withEdit = (c: ServerChapter): ServerChapter => {
@@ -114,11 +127,9 @@ export const dirRoutes: RouteModule = (app, ctx) => {
   });
 
   app.post('/api/dir/dirs/:id', async (req, reply) => {
-    const uid = ctx.requirePupil(req, reply);
-    if (!uid) return reply;
-    const { id } = req.params as { id: string };
-    const body = (req.body ?? {}) as Record<string, unknown>;
-    const d = pupilDir(ctx, uid);
+    const call = pupilCall(ctx, req, reply);
+    if (!call) return reply;
+    const { id, body, d } = call;
     if (!ID_RE.test(id)) return bad(reply, 'id错误');
     if (d.books.some((b) => b.id === id)) return bad(reply, '作文本已存在');
     d.books.push({
@@ -133,11 +144,10 @@ export const dirRoutes: RouteModule = (app, ctx) => {
   });
 
   app.put('/api/dir/dirs/:id', async (req, reply) => {
-    const uid = ctx.requirePupil(req, reply);
-    if (!uid) return reply;
-    const { id } = req.params as { id: string };
-    const body = (req.body ?? {}) as Record<string, unknown>;
-    const book = pupilDir(ctx, uid).books.find((b) => b.id === id);
+    const call = pupilCall(ctx, req, reply);
+    if (!call) return reply;
+    const { id, body, d } = call;
+    const book = bookOf(d, id);
     if (!book) return missing(reply, '作文本');
     if (typeof body.name === 'string') book.name = body.name;
     if (typeof body.cate_name === 'string') book.cateName = body.cate_name;
@@ -145,11 +155,10 @@ export const dirRoutes: RouteModule = (app, ctx) => {
   });
 
   app.delete('/api/dir/dirs/:id', async (req, reply) => {
-    const uid = ctx.requirePupil(req, reply);
-    if (!uid) return reply;
-    const { id } = req.params as { id: string };
-    const d = pupilDir(ctx, uid);
-    if (!d.books.some((b) => b.id === id)) return missing(reply, '作文本');
+    const call = pupilCall(ctx, req, reply);
+    if (!call) return reply;
+    const { id, d } = call;
+    if (!bookOf(d, id)) return missing(reply, '作文本');
     d.books = d.books.filter((b) => b.id !== id);
     d.orders.delete('doc_' + id);
     d.orders.delete('vol_' + id);
@@ -158,14 +167,12 @@ export const dirRoutes: RouteModule = (app, ctx) => {
   });
 
   app.post('/api/dir/chapters/:id', async (req, reply) => {
-    const uid = ctx.requirePupil(req, reply);
-    if (!uid) return reply;
-    const { id } = req.params as { id: string };
-    const body = (req.body ?? {}) as Record<string, unknown>;
-    const d = pupilDir(ctx, uid);
+    const call = pupilCall(ctx, req, reply);
+    if (!call) return reply;
+    const { uid, id, body, d } = call;
     if (!ID_RE.test(id)) return bad(reply, 'id错误');
     if (findChapter(ctx, uid, id)) return bad(reply, '文档已存在');
-    const book = d.books.find((b) => b.id === text(body.parent_id));
+    const book = bookOf(d, text(body.parent_id));
     if (!book) return missing(reply, '作文本');
     const relpath = text(body.relpath);
     if (!relpath.startsWith('docs/')) return bad(reply, '路径错误');
@@ -187,10 +194,9 @@ export const dirRoutes: RouteModule = (app, ctx) => {
   });
 
   app.put('/api/dir/chapters/:id', async (req, reply) => {
-    const uid = ctx.requirePupil(req, reply);
-    if (!uid) return reply;
-    const { id } = req.params as { id: string };
-    const body = (req.body ?? {}) as Record<string, unknown>;
+    const call = pupilCall(ctx, req, reply);
+    if (!call) return reply;
+    const { uid, id, body } = call;
     const found = findChapter(ctx, uid, id);
     if (!found) return missing(reply, '文档');
     if (typeof body.vol_id === 'string') found.chapter.volumeId = body.vol_id;
@@ -199,25 +205,23 @@ export const dirRoutes: RouteModule = (app, ctx) => {
   });
 
   app.delete('/api/dir/chapters/:id', async (req, reply) => {
-    const uid = ctx.requirePupil(req, reply);
-    if (!uid) return reply;
-    const { id } = req.params as { id: string };
+    const call = pupilCall(ctx, req, reply);
+    if (!call) return reply;
+    const { uid, id, d } = call;
     const found = findChapter(ctx, uid, id);
     if (!found) return missing(reply, '文档');
     found.book.chapters = found.book.chapters.filter((c) => c.id !== id);
-    removeFromOrder(pupilDir(ctx, uid), 'doc_' + found.book.id, id);
+    removeFromOrder(d, 'doc_' + found.book.id, id);
     return { code: 0 };
   });
 
   app.post('/api/dir/volumes/:id', async (req, reply) => {
-    const uid = ctx.requirePupil(req, reply);
-    if (!uid) return reply;
-    const { id } = req.params as { id: string };
-    const body = (req.body ?? {}) as Record<string, unknown>;
-    const d = pupilDir(ctx, uid);
+    const call = pupilCall(ctx, req, reply);
+    if (!call) return reply;
+    const { id, body, d } = call;
     if (!ID_RE.test(id)) return bad(reply, 'id错误');
     if (d.books.some((b) => b.volumes.some((v) => v.id === id))) return bad(reply, '分卷已存在');
-    const book = d.books.find((b) => b.id === text(body.parent_id));
+    const book = bookOf(d, text(body.parent_id));
     if (!book) return missing(reply, '作文本');
     // Volumes the saved order lacks show after it, newest first; "0" asks for the top.
     const top = body.is_vol_top === '0';
@@ -230,23 +234,19 @@ export const dirRoutes: RouteModule = (app, ctx) => {
   });
 
   app.put('/api/dir/volumes/:id', async (req, reply) => {
-    const uid = ctx.requirePupil(req, reply);
-    if (!uid) return reply;
-    const { id } = req.params as { id: string };
-    const body = (req.body ?? {}) as Record<string, unknown>;
-    const vol = pupilDir(ctx, uid)
-      .books.flatMap((b) => b.volumes)
-      .find((v) => v.id === id);
+    const call = pupilCall(ctx, req, reply);
+    if (!call) return reply;
+    const { id, body, d } = call;
+    const vol = d.books.flatMap((b) => b.volumes).find((v) => v.id === id);
     if (!vol) return missing(reply, '分卷');
     if (typeof body.name === 'string') vol.name = body.name;
     return { code: 0 };
   });
 
   app.delete('/api/dir/volumes/:id', async (req, reply) => {
-    const uid = ctx.requirePupil(req, reply);
-    if (!uid) return reply;
-    const { id } = req.params as { id: string };
-    const d = pupilDir(ctx, uid);
+    const call = pupilCall(ctx, req, reply);
+    if (!call) return reply;
+    const { id, d } = call;
     const book = d.books.find((b) => b.volumes.some((v) => v.id === id));
     if (!book) return missing(reply, '分卷');
     book.volumes = book.volumes.filter((v) => v.id !== id);
@@ -256,35 +256,34 @@ export const dirRoutes: RouteModule = (app, ctx) => {
   });
 
   app.put('/api/dir/books/:id/volume-order', async (req, reply) => {
-    const uid = ctx.requirePupil(req, reply);
-    if (!uid) return reply;
-    const { id } = req.params as { id: string };
-    const ids = idList(((req.body ?? {}) as Record<string, unknown>).ids);
-    const d = pupilDir(ctx, uid);
+    const call = pupilCall(ctx, req, reply);
+    if (!call) return reply;
+    const { id, body, d } = call;
+    const ids = idList(body.ids);
     if (!ids) return bad(reply, 'ids错误');
-    if (!d.books.some((b) => b.id === id)) return missing(reply, '作文本');
+    if (!bookOf(d, id)) return missing(reply, '作文本');
     d.orders.set('vol_' + id, [...ids]);
     return { code: 0 };
   });
 
   app.put('/api/dir/reorder-books', async (req, reply) => {
-    const uid = ctx.requirePupil(req, reply);
-    if (!uid) return reply;
-    const ids = idList(((req.body ?? {}) as Record<string, unknown>).ids);
+    const call = pupilCall(ctx, req, reply);
+    if (!call) return reply;
+    const { body, d } = call;
+    const ids = idList(body.ids);
     if (!ids) return bad(reply, 'ids错误');
-    pupilDir(ctx, uid).orders.set('book_', [...ids]);
+    d.orders.set('book_', [...ids]);
     return { code: 0 };
   });
 
   app.put('/api/dir/reorder-chapters', async (req, reply) => {
-    const uid = ctx.requirePupil(req, reply);
-    if (!uid) return reply;
-    const body = (req.body ?? {}) as Record<string, unknown>;
+    const call = pupilCall(ctx, req, reply);
+    if (!call) return reply;
+    const { body, d } = call;
     const ids = idList(body.ids);
-    const d = pupilDir(ctx, uid);
     if (!ids) return bad(reply, 'ids错误');
     const bookId = text(body.book_id);
-    if (!d.books.some((b) => b.id === bookId)) return missing(reply, '作文本');
+    if (!bookOf(d, bookId)) return missing(reply, '作文本');
     d.orders.set('doc_' + bookId, [...ids]);
     return { code: 0 };
   });

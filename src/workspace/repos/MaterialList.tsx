@@ -10,14 +10,12 @@ import { FloatingPlusButton } from '../../core/ui/FloatingPlusButton';
 import { throttleNavigate } from '../../core/ui/helpers';
 import { LoadingView } from '../../core/ui/LoadingView';
 import { useSwipeRows } from '../../core/ui/SwipeRows';
-import { showAlert } from '../../platform/alert';
-import { PullRefresh } from '../../platform/PullRefresh';
-import { showToast } from '../../platform/toast';
 import { copyLine } from './copy';
 import { usePagingView } from './hooks';
 import type { WorkspaceNavigation } from './nav';
 import { OutlineButton } from './OutlineButton';
-import { endAsksMore, MATERIAL_PAGING, pageIsEmpty } from './paging.logic';
+import { pagedListProps, useConfirmDelete } from './pagedList';
+import { MATERIAL_PAGING, pageIsEmpty } from './paging.logic';
 import { materialCountText } from './repos.logic';
 
 export const MATERIAL_ROW_OPEN = 128;
@@ -73,40 +71,15 @@ export function MaterialList({ navigation }: { navigation: WorkspaceNavigation }
     else navigation.navigate('ZuowenLogin');
   }, [loginSuccess, openAdd, navigation]);
 
-  const confirmDelete = useCallback(
-    (sid: string) => {
-      showAlert(
-        '确定要删除吗?',
-        undefined,
-        [
-          { text: '取消', style: 'cancel', onPress: () => console.log('Cancel Pressed') },
-          {
-            text: '确定',
-            onPress: () => {
-              showOverlay();
-              console.log('delLine', sid);
-              dispatch(
-                delLine({
-                  sid,
-                  onSuccess: () => {
-                    showToast('删除成功');
-                    send({ kind: 'overlay', visible: false });
-                    dispatch(delLineLocal({ sid }));
-                  },
-                  onFail: () => {
-                    showToast('网络异常，操作失败');
-                    send({ kind: 'overlay', visible: false });
-                  },
-                }),
-              );
-            },
-          },
-        ],
-        { cancelable: false },
-      );
+  const startDelete = useCallback(
+    (sid: string, done: { onSuccess: () => void; onFail: () => void }) => {
+      console.log('delLine', sid);
+      dispatch(delLine({ sid, ...done }));
     },
-    [dispatch, send, showOverlay],
+    [dispatch],
   );
+  const removeLocal = useCallback((sid: string) => dispatch(delLineLocal({ sid })), [dispatch]);
+  const confirmDelete = useConfirmDelete(send, showOverlay, startDelete, removeLocal);
 
   const renderFront = ({ item }: { item: MaterialLine }, rowMap: RowMap<MaterialLine>): React.JSX.Element => (
     <TouchableHighlight
@@ -165,23 +138,7 @@ export function MaterialList({ navigation }: { navigation: WorkspaceNavigation }
           rightOpenValue={-MATERIAL_ROW_OPEN}
           {...swipe.listProps}
           ListHeaderComponent={<Text style={styles.header}>{materialCountText(total)}</Text>}
-          ListFooterComponent={
-            <Text style={styles.footer} testID="material-footer">
-              {view.loadMoreText}
-            </Text>
-          }
-          onEndReachedThreshold={0.2}
-          onEndReached={({ distanceFromEnd }) => {
-            if (endAsksMore(distanceFromEnd)) loadMore();
-          }}
-          refreshControl={
-            <PullRefresh
-              refreshing={isRefreshing}
-              onRefresh={refresh}
-              title="刷新..."
-              testID="material-refresh"
-            />
-          }
+          {...pagedListProps({ view, loadMore, refreshing: isRefreshing, refresh, testPrefix: 'material' })}
           contentContainerStyle={styles.listBody}
         />
       ) : (
@@ -206,7 +163,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f4f4f4' },
   listBody: { paddingBottom: 100 },
   header: { textAlign: 'center', color: '#999', fontSize: 13, paddingVertical: 10 },
-  footer: { textAlign: 'center', color: '#999', fontSize: 13, paddingVertical: 12 },
   front: {
     backgroundColor: '#fff',
     marginHorizontal: 12,

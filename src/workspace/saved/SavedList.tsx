@@ -7,13 +7,11 @@ import type { SavedEssay } from '../../core/articleLib/types';
 import type { RootState } from '../../core/store/rootReducer';
 import { LoadingView } from '../../core/ui/LoadingView';
 import { DeleteBack, useSwipeRows } from '../../core/ui/SwipeRows';
-import { showAlert } from '../../platform/alert';
-import { PullRefresh } from '../../platform/PullRefresh';
-import { showToast } from '../../platform/toast';
 import { usePagingView } from '../repos/hooks';
 import type { WorkspaceNavigation } from '../repos/nav';
 import { OutlineButton } from '../repos/OutlineButton';
-import { endAsksMore, pageIsEmpty, SAVED_PAGING } from '../repos/paging.logic';
+import { pagedListProps, useConfirmDelete } from '../repos/pagedList';
+import { pageIsEmpty, SAVED_PAGING } from '../repos/paging.logic';
 import { BLANK_ESSAY, essayRowText } from './saved.logic';
 
 const EMPTY_PICTURE = require('./empty.png') as number;
@@ -72,39 +70,14 @@ export function SavedList({ navigation }: { navigation: WorkspaceNavigation }): 
     );
   }, [dispatch, curOffset, curLimit, send]);
 
-  const confirmDelete = useCallback(
-    (refid: string) => {
-      showAlert(
-        '确定要删除吗?',
-        undefined,
-        [
-          { text: '取消', style: 'cancel', onPress: () => console.log('Cancel Pressed') },
-          {
-            text: '确定',
-            onPress: () => {
-              showOverlay();
-              dispatch(
-                delArticle({
-                  refid,
-                  onSuccess: () => {
-                    showToast('删除成功');
-                    send({ kind: 'overlay', visible: false });
-                    dispatch(delArticleLocal({ refid }));
-                  },
-                  onFail: () => {
-                    showToast('网络异常，操作失败');
-                    send({ kind: 'overlay', visible: false });
-                  },
-                }),
-              );
-            },
-          },
-        ],
-        { cancelable: false },
-      );
+  const startDelete = useCallback(
+    (refid: string, done: { onSuccess: () => void; onFail: () => void }) => {
+      dispatch(delArticle({ refid, ...done }));
     },
-    [dispatch, send, showOverlay],
+    [dispatch],
   );
+  const removeLocal = useCallback((refid: string) => dispatch(delArticleLocal({ refid })), [dispatch]);
+  const confirmDelete = useConfirmDelete(send, showOverlay, startDelete, removeLocal);
 
   const open = useCallback(
     (item: SavedEssay) => navigation.navigate('ArticlePreview', { id: String(item.refid) }),
@@ -143,23 +116,7 @@ export function SavedList({ navigation }: { navigation: WorkspaceNavigation }): 
           renderHiddenItem={renderBack}
           rightOpenValue={-SAVED_ROW_OPEN}
           {...swipe.listProps}
-          ListFooterComponent={
-            <Text style={styles.footer} testID="saved-footer">
-              {view.loadMoreText}
-            </Text>
-          }
-          onEndReachedThreshold={0.2}
-          onEndReached={({ distanceFromEnd }) => {
-            if (endAsksMore(distanceFromEnd)) loadMore();
-          }}
-          refreshControl={
-            <PullRefresh
-              refreshing={isRefreshing}
-              onRefresh={refresh}
-              title="刷新..."
-              testID="saved-refresh"
-            />
-          }
+          {...pagedListProps({ view, loadMore, refreshing: isRefreshing, refresh, testPrefix: 'saved' })}
         />
       ) : (
         <View style={styles.empty} testID="saved-empty">
@@ -177,7 +134,6 @@ export function SavedList({ navigation }: { navigation: WorkspaceNavigation }): 
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
-  footer: { textAlign: 'center', color: '#999', fontSize: 13, paddingVertical: 12 },
   front: {
     backgroundColor: '#fff',
     paddingHorizontal: 16,
