@@ -12,6 +12,7 @@ import { os } from '../platform/os';
 import { badgeTypeOf, levelOf, singleBadge, targetLevelOf } from './badges/badges.logic';
 import { shareBadge, type BadgeShareTarget } from './badges/badgeShare';
 import { BadgesDict, avatarSource } from './badges/badgeTable';
+import { BarIconButton } from './common/BarIconButton';
 import { SAVE_ICON, SHARE_ICONS } from './common/shareIcons';
 import { useHiddenHeader } from './common/useHiddenHeader';
 
@@ -47,27 +48,25 @@ export default function BadgeScreen({ navigation, route }: Props): React.JSX.Ele
     <View style={styles.page}>
       {os() === 'ios' ? <IosTopPad /> : null}
       <View style={styles.bar}>
-        <Pressable
-          onPress={() => navigation.goBack()}
-          accessibilityRole="button"
-          accessibilityLabel="关闭"
+        <BarIconButton
+          icon="close"
+          size={26}
+          color="#555"
+          label="关闭"
           testID="badge-close"
+          onPress={() => navigation.goBack()}
           style={styles.icon}
-          hitSlop={8}
-        >
-          <Ionicons name="close" size={26} color="#555" />
-        </Pressable>
+        />
         {obtained ? (
-          <Pressable
-            onPress={() => setSharing(true)}
-            accessibilityRole="button"
-            accessibilityLabel="分享"
+          <BarIconButton
+            icon="share-social-outline"
+            size={24}
+            color="#555"
+            label="分享"
             testID="badge-share"
+            onPress={() => setSharing(true)}
             style={styles.icon}
-            hitSlop={8}
-          >
-            <Ionicons name="share-social-outline" size={24} color="#555" />
-          </Pressable>
+          />
         ) : null}
       </View>
       <View style={styles.body}>

@@ -10,6 +10,7 @@ import { throttleNavigate } from '../core/ui/helpers';
 import { os } from '../platform/os';
 import { badgeTypeOf, levelOf, listBadgeKey } from './badges/badges.logic';
 import { BadgesDict } from './badges/badgeTable';
+import { BarIconButton } from './common/BarIconButton';
 import { useHiddenHeader } from './common/useHiddenHeader';
 
 type Props = NativeStackScreenProps<UserStackParams, 'Badges'>;
@@ -33,16 +34,15 @@ export default function BadgesScreen({ navigation, route }: Props): React.JSX.El
     <View style={styles.page}>
       {os() === 'ios' ? <IosTopPad /> : null}
       <View style={styles.bar}>
-        <Pressable
-          onPress={() => navigation.goBack()}
-          accessibilityRole="button"
-          accessibilityLabel="返回"
+        <BarIconButton
+          icon="chevron-back"
+          size={24}
+          color="#333"
+          label="返回"
           testID="header-back"
+          onPress={() => navigation.goBack()}
           style={styles.back}
-          hitSlop={8}
-        >
-          <Ionicons name="chevron-back" size={24} color="#333" />
-        </Pressable>
+        />
       </View>
       <ScrollView contentContainerStyle={styles.content}>
         {data.map((entry) => (

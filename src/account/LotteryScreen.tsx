@@ -21,6 +21,7 @@ import { addBackListener } from '../platform/backHandler';
 import { isNetworkConnected } from '../platform/network';
 import { os } from '../platform/os';
 import type { ShareTarget } from '../core/ui/webShare';
+import { BarIconButton } from './common/BarIconButton';
 import { useHiddenHeader } from './common/useHiddenHeader';
 import { Board } from './lottery/Board';
 import {
@@ -197,16 +198,15 @@ export default function LotteryScreen({ navigation }: Props): React.JSX.Element 
     <View style={styles.page}>
       {os() === 'ios' ? <IosTopPad /> : null}
       <View style={styles.bar}>
-        <Pressable
-          onPress={() => navigation.goBack()}
-          accessibilityRole="button"
-          accessibilityLabel="返回"
+        <BarIconButton
+          icon="chevron-back"
+          size={24}
+          color="#fff"
+          label="返回"
           testID="header-back"
+          onPress={() => navigation.goBack()}
           style={styles.back}
-          hitSlop={8}
-        >
-          <Ionicons name="chevron-back" size={24} color="#fff" />
-        </Pressable>
+        />
         <Pressable
           onPress={showPrizes}
           accessibilityRole="button"

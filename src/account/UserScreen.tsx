@@ -17,8 +17,8 @@ import { UMAnalyticsModule } from '../platform/analytics';
 import { appVersionName } from '../platform/device';
 import { os } from '../platform/os';
 import { PullRefresh } from '../platform/PullRefresh';
-import { headBadgeKey } from './badges/badges.logic';
-import { avatarSource, repoBadgeDict, writerBadgeDict } from './badges/badgeTable';
+import { headBadgeKey, type BadgePictureKey } from './badges/badges.logic';
+import { avatarSource, repoBadgeDict, writerBadgeDict, type BadgeDict } from './badges/badgeTable';
 import { Tada } from './common/Loops';
 import { useHiddenHeader } from './common/useHiddenHeader';
 import { badgeRowVisible, daysOfUse, displayName, nowSeconds } from './user.logic';
@@ -68,6 +68,30 @@ function Row({ icon, color, label, onPress, right, last }: RowProps): React.JSX.
         <Text style={styles.rowLabel}>{label}</Text>
         {right}
       </View>
+    </Pressable>
+  );
+}
+
+type BadgeTileProps = {
+  kind: 'repo' | 'writer';
+  caption: string;
+  picKey: BadgePictureKey;
+  pictures: BadgeDict;
+  onPress: () => void;
+};
+
+/** One badge in the head row: the current level's picture over its caption. */
+function BadgeTile({ kind, caption, picKey, pictures, onPress }: BadgeTileProps): React.JSX.Element {
+  return (
+    <Pressable
+      style={styles.badge}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={caption}
+      testID={`badge-${kind}`}
+    >
+      <Image source={pictures[picKey]} style={styles.badgePic} testID={`badge-${kind}-pic-${picKey}`} />
+      <Text style={styles.badgeCaption}>{caption}</Text>
     </Pressable>
   );
 }
@@ -154,34 +178,20 @@ export default function UserScreen({ navigation }: Props): React.JSX.Element {
 
         {badgeRowVisible(signedIn, os()) ? (
           <View style={styles.badges} testID="user-badges">
-            <Pressable
-              style={styles.badge}
+            <BadgeTile
+              kind="repo"
+              caption="知识渊博"
+              picKey={headBadgeKey(user.private_level)}
+              pictures={repoBadgeDict}
               onPress={go.repoBadges}
-              accessibilityRole="button"
-              accessibilityLabel="知识渊博"
-              testID="badge-repo"
-            >
-              <Image
-                source={repoBadgeDict[headBadgeKey(user.private_level)]}
-                style={styles.badgePic}
-                testID={`badge-repo-pic-${headBadgeKey(user.private_level)}`}
-              />
-              <Text style={styles.badgeCaption}>知识渊博</Text>
-            </Pressable>
-            <Pressable
-              style={styles.badge}
+            />
+            <BadgeTile
+              kind="writer"
+              caption="奋笔疾书"
+              picKey={headBadgeKey(user.write_level)}
+              pictures={writerBadgeDict}
               onPress={go.writerBadges}
-              accessibilityRole="button"
-              accessibilityLabel="奋笔疾书"
-              testID="badge-writer"
-            >
-              <Image
-                source={writerBadgeDict[headBadgeKey(user.write_level)]}
-                style={styles.badgePic}
-                testID={`badge-writer-pic-${headBadgeKey(user.write_level)}`}
-              />
-              <Text style={styles.badgeCaption}>奋笔疾书</Text>
-            </Pressable>
+            />
           </View>
         ) : null}
 

@@ -35,6 +35,7 @@ import { RecPanel } from './reader/RecPanel';
 import { ResultsPanel } from './reader/ResultsPanel';
 import { TEAL } from './reader/theme';
 import { NO_FOCUS_RING } from './search/fieldStyle';
+import { useMountedLater } from './common/useMountedLater';
 
 type Nav = NativeStackNavigationProp<LibraryStackParams, 'ArticlePreview'>;
 
@@ -77,7 +78,7 @@ export default function ArticlePreviewScreen(): React.JSX.Element {
   const [panel, setPanel] = useState<PanelState>(initialPanel);
 
   const mounted = useRef(true);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const later = useMountedLater(mounted);
   const panelRef = useRef(panel);
   const recsRef = useRef(recDict2);
   const hasClickedTab = useRef(false);
@@ -91,24 +92,6 @@ export default function ArticlePreviewScreen(): React.JSX.Element {
   useEffect(() => {
     prizeRef.current = prizeXzj;
   }, [prizeXzj]);
-
-  const later = useCallback((fn: () => void, ms: number) => {
-    const t = setTimeout(() => {
-      timers.current.delete(t);
-      if (mounted.current) fn();
-    }, ms);
-    timers.current.add(t);
-  }, []);
-
-  useEffect(() => {
-    mounted.current = true;
-    const pending = timers.current;
-    return () => {
-      mounted.current = false;
-      pending.forEach(clearTimeout);
-      pending.clear();
-    };
-  }, []);
 
   // The tab list can shrink under the tab on show (a shorter related answer): stay inside it.
   const page = pageWithin(currentPage, tabs.length);

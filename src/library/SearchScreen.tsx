@@ -30,6 +30,7 @@ import {
   type SearchHit,
 } from './search/search.logic';
 import { NO_FOCUS_RING } from './search/fieldStyle';
+import { useMountedLater } from './common/useMountedLater';
 
 type Nav = NativeStackNavigationProp<LibraryStackParams, 'Search'>;
 
@@ -55,7 +56,7 @@ export default function SearchScreen(): React.JSX.Element {
   const [history, setHistory] = useState<string[]>([]);
 
   const mounted = useRef(true);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const later = useMountedLater(mounted);
   const lastTap = useRef(0);
   // Further pages follow the query whose results are shown, not the field's unsubmitted text.
   const shownQuery = useRef('');
@@ -66,24 +67,6 @@ export default function SearchScreen(): React.JSX.Element {
   useLayoutEffect(() => {
     offsetRef.current = offset;
   }, [offset]);
-
-  const later = useCallback((fn: () => void, ms: number) => {
-    const t = setTimeout(() => {
-      timers.current.delete(t);
-      if (mounted.current) fn();
-    }, ms);
-    timers.current.add(t);
-  }, []);
-
-  useEffect(() => {
-    mounted.current = true;
-    const pending = timers.current;
-    return () => {
-      mounted.current = false;
-      pending.forEach(clearTimeout);
-      pending.clear();
-    };
-  }, []);
 
   useLayoutEffect(() => {
     void getGradeMIndex().then((r) => mounted.current && setCurrentPage(storedGradeIndex(r)));

@@ -1,18 +1,14 @@
-import { startServer } from '../../../server/app';
-import { setApiHostForTests } from '../http/host';
+import { sleep, startTestServer, type TestServer } from '../login/testHarness';
 import { createAppStore } from '../store/createStore';
 import { eventShowRec, markdownCopyRec } from './actions';
 import { eventService } from './service';
 
-let server: Awaited<ReturnType<typeof startServer>>;
+let server: TestServer;
 beforeAll(async () => {
-  server = await startServer();
-  setApiHostForTests(server.url);
+  server = await startTestServer();
 });
 afterAll(() => server.close());
 afterEach(() => jest.restoreAllMocks());
-
-const sleep = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
 
 describe('recommendation events', () => {
   it('a burst of 50 show events reaches the service complete, in order, and nothing is sent', async () => {

@@ -1,37 +1,27 @@
 import { createServer, type Server } from 'http';
 import type { AddressInfo } from 'net';
-import { startServer } from '../../../server/app';
-import type { Fault } from '../../../server/testSupport';
 import { updateClientToken } from '../http/apiClient';
 import { setApiHostForTests } from '../http/host';
+import { sleep, startTestServer, type TestServer } from '../login/testHarness';
 import { createAppStore } from '../store/createStore';
 import { parseKeywords as parseKeywordsAction } from './actions';
 import { docMeta } from './docMeta';
 import { requestDocPreview, requestGetDocument, requestRecommend, requestSave } from './service';
 
 const PATH = 'docs/m/20240315/作文/春天.ot';
-let server: Awaited<ReturnType<typeof startServer>>;
+let server: TestServer;
 let token: string;
 
 beforeAll(async () => {
-  server = await startServer();
-  setApiHostForTests(server.url);
+  server = await startTestServer();
   token = server.ctx.issueToken('pupil-s');
   updateClientToken(token);
 });
 afterAll(() => server.close());
 afterEach(async () => {
-  await fetch(server.url + '/__test/faults', { method: 'DELETE' });
+  await server.clearFaults();
   setApiHostForTests(server.url);
 });
-
-const sleep = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
-const fault = (f: Fault): Promise<Response> =>
-  fetch(server.url + '/__test/faults', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(f),
-  });
 
 /** A server that answers every request with the given status and raw body. */
 async function rawServer(status: number, body: string): Promise<{ url: string; close: () => void }> {
@@ -45,15 +35,12 @@ async function rawServer(status: number, body: string): Promise<{ url: string; c
 
 describe('save and preview', () => {
   it('a save answers code 0 with a growing update time, sending only "Token"', async () => {
-    await fetch(server.url + '/__test/requests', { method: 'DELETE' });
+    await server.clearRequests();
     const first = await requestSave({ loginToken: token, relativePath: PATH, content: '春雨' });
     const second = await requestSave({ loginToken: token, relativePath: PATH, content: '春雨' });
     expect(first.code).toBe(0);
     expect(second.updated_at as number).toBeGreaterThan(first.updated_at as number);
-    const [logged] = (await (await fetch(server.url + '/__test/requests?path=/api/store/docs')).json()) as {
-      headers: Record<string, string>;
-      body: unknown;
-    }[];
+    const [logged] = await server.requests('/api/store/docs');
     expect(logged.headers.token).toBe('<valid:pupil-s>');
     expect(logged.headers).not.toHaveProperty('x-client-type');
     expect(JSON.parse(logged.body as string)).toEqual({ relativePath: PATH, content: '春雨' });
@@ -66,7 +53,7 @@ describe('save and preview', () => {
     ['500', { status: 500 }, { code: 500 }],
     ['no answer', { drop: true }, { code: 700 }],
   ])('%s maps to its code, for save and preview', async (_name, f, expected) => {
-    await fault({ path: '/api/store/*', ...f });
+    await server.fault({ path: '/api/store/*', ...f });
     expect(await requestSave({ loginToken: token, relativePath: PATH, content: 'x' })).toEqual(expected);
     expect(
       await requestDocPreview({ loginToken: token, docID: 'd1', title: '春天', preview: '春雨' }),
@@ -97,7 +84,7 @@ describe('download and meta', () => {
     ['no answer', { drop: true }, { code: 700 }],
   ])('%s', async (_name, f, expected) => {
     const path = 'docs/m/20240315/never/never.ot';
-    if (f) await fault({ path: '/api/store/docs/*', ...f });
+    if (f) await server.fault({ path: '/api/store/docs/*', ...f });
     expect(await requestGetDocument({ docBase64RelPath: path })).toEqual(expected);
   });
 
@@ -108,7 +95,7 @@ describe('download and meta', () => {
       code: 0,
       md5sum: '7eca689f0d3389d9dea66ae112e5cfd7',
     });
-    await fault({ path: '/api/store/docs/*', status: 503 });
+    await server.fault({ path: '/api/store/docs/*', status: 503 });
     expect(await docMeta({ relpath: PATH })).toBeUndefined();
   });
 });
@@ -129,7 +116,7 @@ describe('recommendations and keywords', () => {
     ['server error', { status: 500 }],
     ['no answer', { drop: true }],
   ])('a recommendation failure (%s) gives the empty answer', async (_name, f) => {
-    await fault({ path: '/api/m/recommend_', ...f });
+    await server.fault({ path: '/api/m/recommend_', ...f });
     expect(await requestRecommend({ requestLine: '春雨', cateName: '' })).toEqual(empty);
   });
 
@@ -140,7 +127,7 @@ describe('recommendations and keywords', () => {
       await sleep(10);
     expect(store.getState().markdownManager.curKeywords).toEqual(['妈妈', '春雨']);
     const before = store.getState().markdownManager;
-    await fault({ path: '/api/line/keywords', status: 500 });
+    await server.fault({ path: '/api/line/keywords', status: 500 });
     store.dispatch(parseKeywordsAction('老师'));
     await sleep(200);
     expect(store.getState().markdownManager).toBe(before);

@@ -1,8 +1,7 @@
-import { startServer } from '../../../server/app';
 import { storedDocOf } from '../../../server/routes/docs';
 import type { Fault } from '../../../server/testSupport';
 import { updateClientToken } from '../http/apiClient';
-import { setApiHostForTests } from '../http/host';
+import { sleep, startTestServer, type TestServer } from '../login/testHarness';
 import { createAppStore, type AppStore } from '../store/createStore';
 import { markdownClear, markdownDocRelpath, markdownSyncDoc } from './actions';
 import { docPathBase64, md5OfText } from './digest';
@@ -16,25 +15,14 @@ const DOC = 'a3f1c2d4e5b60718293a4b5c6d7e8f90';
 const LOCAL = '## 春天\n\n春雨细细地落在屋檐上，像一串串透明的珠帘。';
 const SERVER = '## 春天\n\n秋风一吹，银杏叶打着旋儿飘下来。';
 
-let server: Awaited<ReturnType<typeof startServer>>;
+let server: TestServer;
 let seq = 0;
 
 beforeAll(async () => {
-  server = await startServer();
-  setApiHostForTests(server.url);
+  server = await startTestServer();
 });
 afterAll(() => server.close());
-afterEach(() => fetch(server.url + '/__test/faults', { method: 'DELETE' }));
-
-const sleep = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
-
-async function addFault(fault: Fault): Promise<void> {
-  await fetch(server.url + '/__test/faults', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(fault),
-  });
-}
+afterEach(() => server.clearFaults());
 
 /** A fresh pupil: its own uid and token, so the cases share nothing on the server or the device. */
 function pupil(): { uid: string; token: string } {
@@ -113,7 +101,7 @@ async function runSync(
   }
   if (setup.local !== undefined) saveDoc(uid, DOC, PATH, setup.local);
   if (setup.stamp !== undefined) setSyncTimestamp(uid, DOC, T + setup.stamp);
-  for (const f of setup.faults ?? []) await addFault(f);
+  for (const f of setup.faults ?? []) await server.fault(f);
   const store = createAppStore();
   const callbacks: string[] = [];
   store.dispatch(markdownDocRelpath(PATH));
@@ -242,7 +230,7 @@ describe('document sync', () => {
   });
 
   it('sends the base64 path unescaped', async () => {
-    await fetch(server.url + '/__test/requests', { method: 'DELETE' });
+    await server.clearRequests();
     const { store, uid, T, callbacks } = await runSync({ server: SERVER });
     await expectSettled(store, uid, callbacks, {
       shown: SERVER,
@@ -251,9 +239,7 @@ describe('document sync', () => {
       callbacks: ['onSuccess'],
       server: SERVER,
     });
-    const log = (await (await fetch(server.url + '/__test/requests?path=/api/store/docs/')).json()) as {
-      path: string;
-    }[];
+    const log = await server.requests('/api/store/docs/');
     const paths = log.map((r) => r.path);
     expect(paths).toContain(`/api/store/docs/${B64}/meta`);
     expect(paths).toContain(`/api/store/docs/${B64}`);
@@ -283,7 +269,7 @@ describe('document sync', () => {
   it('a retry cancels the first run: only its callbacks fire', async () => {
     const { uid, token } = pupil();
     saveDoc(uid, DOC, PATH, LOCAL);
-    await addFault({
+    await server.fault({
       method: 'GET',
       path: `/api/store/docs/${B64}/meta`,
       delayMs: 300,

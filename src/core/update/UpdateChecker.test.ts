@@ -1,12 +1,11 @@
-import { startServer } from '../../../server/app';
 import { setOsForTests } from '../../platform/os';
 import { clearNativeCalls, nativeCalls } from '../../platform/recorder';
 import { setBuildNumberForTests } from '../../platform/device';
-import { setApiHostForTests } from '../http/host';
+import { startTestServer, type TestServer } from '../login/testHarness';
 import { checkUpdateAndroid, checkUpdateIOS } from './UpdateChecker';
 import { readUpdateStatus, saveUpdateStatus, UPDATE_STATUS_EXPIRES } from './UpdateStorage';
 
-let server: Awaited<ReturnType<typeof startServer>>;
+let server: TestServer;
 const post = (path: string, body: unknown): Promise<Response> =>
   fetch(server.url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
 
@@ -17,8 +16,7 @@ const shown = (): { dialogs: string[][]; toasts: unknown[] } => ({
 });
 
 beforeAll(async () => {
-  server = await startServer();
-  setApiHostForTests(server.url);
+  server = await startTestServer();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
@@ -26,7 +24,7 @@ afterAll(() => server.close());
 beforeEach(async () => {
   clearNativeCalls();
   setBuildNumberForTests(6);
-  await fetch(`${server.url}/__test/faults`, { method: 'DELETE' });
+  await server.clearFaults();
 });
 
 describe('Android check', () => {
