@@ -25,7 +25,7 @@ npx jest --silent --ci --json --outputFile=.tmp/jest.json || fail=1
 
 step "web test build"
 if EXPO_OFFLINE=1 CI=1 EXPO_PUBLIC_TEST_HOOKS=1 EXPO_PUBLIC_KELVRA_API_HOST=same-origin \
-  npx expo export -p web --output-dir dist-test > .tmp/web-build.log 2>&1; then
+  npx expo export -p web --clear --output-dir dist-test > .tmp/web-build.log 2>&1; then
   echo "built dist-test"
   step "browser tests"
   if ensure_chromium; then
