@@ -18,7 +18,7 @@ import type { WorkspaceStackParams } from '../core/navigation/routes';
 import type { RootState } from '../core/store/rootReducer';
 import { FloatingPlusButton } from '../core/ui/FloatingPlusButton';
 import { LoadingView } from '../core/ui/LoadingView';
-import { DeleteBack, useSwipeRows } from '../core/ui/SwipeRows';
+import { useSwipeRows } from '../core/ui/SwipeRows';
 import { useTimedOverlay } from '../core/ui/useTimedOverlay';
 import { PullRefresh } from '../platform/PullRefresh';
 import { docsHandlers } from './docs/docsHandlers';
@@ -135,16 +135,7 @@ export default function DocsScreen({ navigation }: Props): React.JSX.Element {
     );
   };
 
-  const renderBack = ({ item }: { item: ChapterMeta }, rowMap: RowMap<ChapterMeta>): React.JSX.Element => (
-    <DeleteBack
-      width={DELETE_WIDTH}
-      testID={`doc-delete-${item.id}`}
-      onPress={() => {
-        rowMap[item.id]?.closeRow();
-        handlers.deleteDoc(item.id);
-      }}
-    />
-  );
+  const renderBack = swipe.deleteBack(DELETE_WIDTH, (d) => `doc-delete-${d.id}`, (d) => handlers.deleteDoc(d.id));
 
   const refresh = (
     <PullRefresh

@@ -15,6 +15,12 @@ export type SwipeRowsControl<T> = {
   };
   /** A tap on a row's front: closes an open row, then runs `action` (not for a swipe's own click). */
   press: (item: T, rowMap: RowMap<T>, action: (item: T) => void) => void;
+  /** The row's back with its delete button: closes the row, then runs `onDelete`. */
+  deleteBack: (
+    width: number,
+    testIdOf: (item: T) => string,
+    onDelete: (item: T) => void,
+  ) => (data: { item: T }, rowMap: RowMap<T>) => React.JSX.Element;
 };
 
 /** `keyOf` is read once: a list keys its rows the same way for its whole life. */
@@ -35,6 +41,19 @@ export function useSwipeRows<T>(keyOf: (item: T) => string): SwipeRowsControl<T>
         rowMap[keyOf(item)]?.closeRow();
         action(item);
       },
+      deleteBack: (width, testIdOf, onDelete) =>
+        function renderDeleteBack({ item }, rowMap) {
+          return (
+            <DeleteBack
+              width={width}
+              testID={testIdOf(item)}
+              onPress={() => {
+                rowMap[keyOf(item)]?.closeRow();
+                onDelete(item);
+              }}
+            />
+          );
+        },
     };
   });
   return control;

@@ -8,7 +8,7 @@ import type { ChapterMeta } from '../../core/dir/types';
 import { STORE_PAGE_PRODUCT } from '../../core/settings';
 import type { RootState } from '../../core/store/rootReducer';
 import { FloatingPlusButton } from '../../core/ui/FloatingPlusButton';
-import { DeleteBack, useSwipeRows } from '../../core/ui/SwipeRows';
+import { useSwipeRows } from '../../core/ui/SwipeRows';
 import { LoadingView } from '../../core/ui/LoadingView';
 import { useTimedOverlay } from '../../core/ui/useTimedOverlay';
 import { UpdateChecker } from '../../core/update/UpdateChecker';
@@ -82,16 +82,7 @@ export function ChaptersTab({ navigation }: WorkspaceTabProps): React.JSX.Elemen
     );
   };
 
-  const renderBack = ({ item }: { item: ChapterMeta }, rowMap: RowMap<ChapterMeta>): React.JSX.Element => (
-    <DeleteBack
-      width={DELETE_WIDTH}
-      testID={`chapter-delete-${item.id}`}
-      onPress={() => {
-        rowMap[item.id]?.closeRow();
-        handlers.deleteDoc(item.id);
-      }}
-    />
-  );
+  const renderBack = swipe.deleteBack(DELETE_WIDTH, (d) => `chapter-delete-${d.id}`, (d) => handlers.deleteDoc(d.id));
 
   return (
     <View style={styles.page} testID="chapters-tab">

@@ -6,7 +6,7 @@ import { delArticle, delArticleLocal, fetchArticles, refreshArticles } from '../
 import type { SavedEssay } from '../../core/articleLib/types';
 import type { RootState } from '../../core/store/rootReducer';
 import { LoadingView } from '../../core/ui/LoadingView';
-import { DeleteBack, useSwipeRows } from '../../core/ui/SwipeRows';
+import { useSwipeRows } from '../../core/ui/SwipeRows';
 import { usePagingView } from '../repos/hooks';
 import type { WorkspaceNavigation } from '../repos/nav';
 import { OutlineButton } from '../repos/OutlineButton';
@@ -95,16 +95,7 @@ export function SavedList({ navigation }: { navigation: WorkspaceNavigation }): 
     </TouchableHighlight>
   );
 
-  const renderBack = ({ item }: { item: SavedEssay }, rowMap: RowMap<SavedEssay>): React.JSX.Element => (
-    <DeleteBack
-      width={SAVED_ROW_OPEN}
-      testID={`saved-delete-${item.refid}`}
-      onPress={() => {
-        rowMap[essayKey(item)]?.closeRow();
-        confirmDelete(essayKey(item));
-      }}
-    />
-  );
+  const renderBack = swipe.deleteBack(SAVED_ROW_OPEN, (e) => `saved-delete-${e.refid}`, (e) => confirmDelete(essayKey(e)));
 
   return (
     <View style={styles.page} testID="saved-list">
