@@ -171,9 +171,24 @@ test('paging follows the submitted query to "没有更多了", which a new searc
   expect(bodies.map((b) => b.offset)).toEqual(Array.from({ length: bodies.length }, (_, i) => i));
   expect(bodies.length).toBeGreaterThan(pages);
 
+  // While the new search is on its way the pupil keeps scrolling at the end: no page is asked for,
+  // since that would cancel the search and its results would never show.
+  await kit.clearRequests();
+  await kit.fault({ method: 'POST', path: '/api/m/zw/search', delayMs: 3000, times: 1 });
   await submit(page, '春');
+  await footer.hover();
+  for (let i = 0; i < 8; i++) {
+    await page.mouse.wheel(0, -600);
+    await page.waitForTimeout(80);
+    await page.mouse.wheel(0, 1200);
+    await page.waitForTimeout(150);
+  }
   await expect(page.getByTestId('count-filter')).toBeVisible();
-  if ((await page.locator('[data-testid^="search-item-"]').count()) > 0) await expect(footer).toHaveText('没有更多了');
+  const footerNow = (await page.locator('[data-testid^="search-item-"]').count()) > 0 ? await footer.innerText() : '没有更多了';
+  const asked = (await kit.requests('/api/m/zw/search')).map((r) => r.body as { query: string; offset: number });
+  expect(asked).toContainEqual({ query: '春', offset: 0 });
+  // the footer keeps its text until a page request changes it (a late one of the old list included)
+  if (asked.length === 1) expect(footerNow).toBe('没有更多了');
 });
 
 test('a failed search toasts "网络异常" and keeps the history panel; a double tap opens one reader', async ({ page, kit }) => {

@@ -61,6 +61,8 @@ export default function SearchScreen(): React.JSX.Element {
   // Further pages follow the query whose results are shown, not the field's unsubmitted text.
   const shownQuery = useRef('');
   const loadingMore = useRef(false);
+  // A page request would cancel a search still running, and the submitted search would never show.
+  const searching = useRef(false);
   const list = useRef<FlatList<ResultRow>>(null);
   const historyRef = useRef(history);
   const offsetRef = useRef(offset);
@@ -91,6 +93,7 @@ export default function SearchScreen(): React.JSX.Element {
 
   const search = (q: string): void => {
     shownQuery.current = q;
+    searching.current = true;
     setIsLoading(true);
     later(() => setIsLoading(false), LOADING_MS);
     // A page request still waiting is cancelled by this search and will never answer.
@@ -105,11 +108,13 @@ export default function SearchScreen(): React.JSX.Element {
         offset: 0,
         forceUpdate: true,
         onSuccess: () => {
+          searching.current = false;
           if (!mounted.current) return;
           setIsShowList(true);
           setIsLoading(false);
         },
         onFail: () => {
+          searching.current = false;
           if (!mounted.current) return;
           setIsLoading(false);
           showToast('网络异常');
@@ -138,7 +143,7 @@ export default function SearchScreen(): React.JSX.Element {
   };
 
   const onLoadMore = ({ distanceFromEnd }: { distanceFromEnd: number }): void => {
-    if (!(distanceFromEnd > 0) || loadingMore.current) return;
+    if (!(distanceFromEnd > 0) || loadingMore.current || searching.current) return;
     loadingMore.current = true;
     setIsLoadMore(true);
     setLoadMoreText('加载中...');
