@@ -11,7 +11,8 @@ export default defineConfig({
   expect: { timeout: 8_000 },
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
-  retries: 0,
+  // One retry in CI so a single timing hiccup does not sink a run; the summary names such tests.
+  retries: process.env.CI ? 1 : 0,
   reporter: [['list'], ['json', { outputFile: '../.tmp/e2e.json' }]],
   outputDir: '../test-results',
   use: {

@@ -20,6 +20,7 @@ if (jest) {
 const e2e = read('.tmp/e2e.json');
 if (e2e) {
   passed += e2e.stats.expected + (e2e.stats.flaky || 0);
+  if (e2e.stats.flaky) console.log(`${e2e.stats.flaky} browser test(s) passed only on a retry: see the list above`);
   failed += e2e.stats.unexpected;
   if (e2e.errors && e2e.errors.length) failed += e2e.errors.length;
 }
