@@ -39,7 +39,8 @@ import {
 } from './feeds/feeds.logic';
 import { FeedsTopBar } from './feeds/FeedsTopBar';
 import { fetchHanjiaEnabled } from './feeds/remoteConf';
-import { shareHanjia, type HanjiaShareTarget } from './feeds/share';
+import type { ShareTarget } from '../core/ui/webShare';
+import { shareHanjia } from './feeds/share';
 import { ShareModal } from './feeds/ShareModal';
 
 type Props = NativeStackScreenProps<LibraryStackParams, 'Feeds'>;
@@ -254,7 +255,7 @@ export default function FeedsScreen({ navigation }: Props): React.JSX.Element {
     onEvent('feeds-search-click');
   }, [navigation]);
 
-  const onShare = useCallback((target: HanjiaShareTarget): void => {
+  const onShare = useCallback((target: ShareTarget): void => {
     void shareHanjia(target).then((counted) => {
       if (!counted) return;
       void setHasShareHanjia({ hasShare: true });

@@ -2,14 +2,14 @@ import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ShareButton } from '../../core/ui/ShareButton';
 import { PAD_TOP_HEIGHT } from '../../core/ui/pads';
-import type { HanjiaShareTarget } from './share';
+import type { ShareTarget } from '../../core/ui/webShare';
 
 export type ShareModalProps = {
   visible: boolean;
   showInvite: boolean;
   showSuccess: boolean;
   onClose: () => void;
-  onShare: (target: HanjiaShareTarget) => void;
+  onShare: (target: ShareTarget) => void;
   onOpenPack: () => void;
 };
 

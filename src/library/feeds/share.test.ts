@@ -3,7 +3,8 @@ import { cachePath } from '../../platform/files';
 import { DOWNLOAD_PAGE_URL } from '../../core/settings';
 import { LOGO_B64 } from '../../core/ui/logo';
 import { SHARE_DESC_ASSISTANT as SHARE_TEXT_D, SHARE_DESC_CHAT as SHARE_TEXT_C, SHARE_TITLE_CHAT as SHARE_TEXT_A, SHARE_TITLE_TIMELINE as SHARE_TEXT_B } from '../../core/ui/webShare';
-import { shareHanjia, type HanjiaShareTarget } from './share';
+import type { ShareTarget } from '../../core/ui/webShare';
+import { shareHanjia } from './share';
 
 const names = (): string[] => nativeCalls().map((c) => c.name);
 
@@ -51,7 +52,7 @@ describe('QQ shares', () => {
     ['qq', 0, SHARE_TEXT_A, SHARE_TEXT_C, 'feeds-hanjia-qq'],
     ['qqZone', 1, SHARE_TEXT_B, SHARE_TEXT_D, 'feeds-hanjia-qq-zone'],
   ] as const)('%s: the encoded address, the logo text itself, target %i', async (target, to, title, desc, event) => {
-    expect(await shareHanjia(target as HanjiaShareTarget)).toBe(true);
+    expect(await shareHanjia(target as ShareTarget)).toBe(true);
     expect(names()).toEqual(['UMAnalyticsModule.onEvent', 'QQ.shareNews']);
     expect(nativeCalls('UMAnalyticsModule.onEvent')[0].args).toEqual([event]);
     // the stand-in records the long base64 text by its length

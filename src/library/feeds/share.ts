@@ -1,9 +1,7 @@
 import { UMAnalyticsModule } from '../../platform/analytics';
-import { shareDownloadPage } from '../../core/ui/webShare';
+import { shareDownloadPage, type ShareTarget } from '../../core/ui/webShare';
 
-export type HanjiaShareTarget = 'wx' | 'wxTimeline' | 'qq' | 'qqZone';
-
-export const SHARE_EVENTS: Readonly<Record<HanjiaShareTarget, string>> = {
+export const SHARE_EVENTS: Readonly<Record<ShareTarget, string>> = {
   wx: 'feeds-hanjia-wx',
   wxTimeline: 'feeds-hanjia-wx-timeline',
   qq: 'feeds-hanjia-qq',
@@ -14,7 +12,7 @@ export const SHARE_EVENTS: Readonly<Record<HanjiaShareTarget, string>> = {
  * One of the winter-pack share buttons: sends its event at once, then shares; resolves true
  * when the share counts (WeChat errCode 0, a resolved QQ call). Never rejects.
  */
-export function shareHanjia(target: HanjiaShareTarget): Promise<boolean> {
+export function shareHanjia(target: ShareTarget): Promise<boolean> {
   UMAnalyticsModule.onEvent(SHARE_EVENTS[target]);
   return shareDownloadPage(target, 'feeds');
 }
