@@ -52,7 +52,7 @@ describe('SMS code and phone sign-in', () => {
     expect(second.data.token).not.toBe(first.data.token);
   });
 
-  it('a code requested without the fixed test code must match the one sent', async () => {
+  it('a code requested without the fixed test code must match the one sent, and is never printed', async () => {
     const s = await startServer({ smsCode: undefined });
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     try {
@@ -61,8 +61,9 @@ describe('SMS code and phone sign-in', () => {
         headers: { 'Content-Type': 'application/json' },
         body: '{"phone":"13500000009"}',
       });
-      const printed = String(log.mock.calls.map((c) => c.join(' ')).find((l) => l.startsWith('[sms]')));
-      const code = /(\d{6})$/.exec(printed)?.[1] as string;
+      const code = s.ctx.state('smsCodes', () => new Map<string, { code: string }>()).get('13500000009')?.code as string;
+      expect(code).toMatch(/^\d{6}$/);
+      expect(log.mock.calls.flat().join(' ')).not.toContain(code);
       const wrong = code === '111111' ? '222222' : '111111';
       const post = (vcode: string): Promise<Response> =>
         fetch(s.url + '/api/reglogin', {

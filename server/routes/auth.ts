@@ -136,8 +136,8 @@ export const authRoutes: RouteModule = (app, ctx) => {
       return reply.code(400).send({ code: 400, msg: '发送过于频繁' });
     const code = ctx.flags.smsCode ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
     pending.set(phone, { code, sentAt: Date.now() });
-    // The console stands in for the SMS gateway; with a fixed test code nothing is printed.
-    if (!ctx.flags.smsCode) console.log(`[sms] code for ${phone.slice(0, 3)}****${phone.slice(7)}: ${code}`);
+    // No SMS gateway here, and a code is never printed: a random code reaches nobody, so a
+    // developer signs in with the fixed code of the KELVRA_SMS_CODE setting.
     return { code: 0, msg: 'ok' };
   });
 
