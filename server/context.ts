@@ -6,7 +6,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 export type ServerFlags = {
   /** Test routes, the request log and fault injection are on only with this flag. */
   test: boolean;
-  /** A fixed SMS code for tests; otherwise each code is random and printed on the console. */
+  /** A fixed SMS code (tests, or the KELVRA_SMS_CODE setting); otherwise each code is random and sent nowhere. */
   smsCode?: string;
   /** Whether to print one line per request. */
   quiet?: boolean;
