@@ -71,7 +71,7 @@ describe('search page paging', () => {
     expect(requests().slice(2).map((r) => [r.query, r.offset, r.forceUpdate])).toEqual([['雨', 1, false]]);
   });
 
-  it('a failed search frees the end of the list again; a failed page is asked for again', async () => {
+  it('a failed search frees the end of the list again for the results shown; a failed page is asked for again', async () => {
     const { store, requests } = setup();
     await act(async () => {});
     submit('春');
@@ -79,10 +79,10 @@ describe('search page paging', () => {
     submit('山');
     act(() => requests()[1].onFail());
     endReached();
-    expect(requests()[2]).toMatchObject({ query: '山', offset: 1, forceUpdate: false });
+    expect(requests()[2]).toMatchObject({ query: '春', offset: 1, forceUpdate: false });
     act(() => requests()[2].onFail());
     endReached();
-    expect(requests()[3]).toMatchObject({ query: '山', offset: 1, forceUpdate: false });
+    expect(requests()[3]).toMatchObject({ query: '春', offset: 1, forceUpdate: false });
     answer(store, requests()[3], []);
     expect(screen.getByTestId('search-footer').props.children).toBe('没有更多了');
   });

@@ -92,7 +92,6 @@ export default function SearchScreen(): React.JSX.Element {
   };
 
   const search = (q: string): void => {
-    shownQuery.current = q;
     searching.current = true;
     setIsLoading(true);
     later(() => setIsLoading(false), LOADING_MS);
@@ -109,6 +108,7 @@ export default function SearchScreen(): React.JSX.Element {
         forceUpdate: true,
         onSuccess: () => {
           searching.current = false;
+          shownQuery.current = q;
           if (!mounted.current) return;
           setIsShowList(true);
           setIsLoading(false);
