@@ -12,6 +12,12 @@ export type LoggedRequest = {
   at: number;
 };
 
+export const FAULT_KINDS = ['html', 'cut', 'code0', 'hang'] as const;
+export type FaultKind = (typeof FAULT_KINDS)[number];
+
+/** What a captive portal or a proxy's error page answers with status 200. */
+export const FAULT_HTML = '<!DOCTYPE html><html><head><title>登录</title></head><body><h1>请先登录网络</h1></body></html>';
+
 export type Fault = {
   method?: string;
   /** Exact path, or a prefix ending in "*". */
@@ -20,11 +26,19 @@ export type Fault = {
   delayMs?: number;
   /** Close the connection without an answer. */
   drop?: boolean;
+  /**
+   * A 200 the app must not take for the answer: a sign-in page (`html`), the real answer cut in
+   * half (`cut`), `{code: 0}` without the answer's fields (`code0`), or no answer at all until
+   * the faults are cleared or the client gives up (`hang`; the connection is then closed).
+   */
+  kind?: FaultKind;
   /** Remaining uses; absent means until cleared. */
   times?: number;
   /** Only for requests of this test client; absent means every request. */
   client?: string;
 };
+
+export type ApiRoute = { method: string; url: string };
 
 export function clientOf(req: FastifyRequest): string {
   const v = req.headers['x-test-client'];
@@ -53,8 +67,20 @@ function loggedHeaders(req: FastifyRequest, ctx: Ctx): Record<string, string> {
 
 /** Request log, fault injection and the test-only routes under "/__test/". */
 export function installTestSupport(app: FastifyInstance, ctx: Ctx): void {
+  // Every API route the server registers from here on, so tests can check they cover each one.
+  const routes: ApiRoute[] = [];
+  app.addHook('onRoute', (r) => {
+    for (const method of [r.method].flat())
+      if (method !== 'HEAD' && r.url.startsWith('/api/')) routes.push({ method, url: r.url });
+  });
   const requests: LoggedRequest[] = [];
   let faults: Fault[] = [];
+  // Requests under a `hang` fault, each released (its connection closed) when faults are cleared.
+  const hung = new Set<{ client: string; release: () => void }>();
+  const cut = new WeakSet<FastifyRequest>();
+  const releaseHung = (client?: string): void => {
+    for (const h of [...hung]) if (client === undefined || h.client === client) h.release();
+  };
 
   app.addHook('preHandler', async (req, reply) => {
     const path = req.url.split('?')[0];
@@ -73,16 +99,37 @@ export function installTestSupport(app: FastifyInstance, ctx: Ctx): void {
     if (!fault) return;
     if (fault.times !== undefined && --fault.times <= 0) faults = faults.filter((f) => f !== fault);
     if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
-    if (fault.drop) {
+    if (fault.kind === 'hang') {
+      await new Promise<void>((resolve) => {
+        const h = { client, release: () => (hung.delete(h), resolve()) };
+        hung.add(h);
+        req.raw.socket.once('close', h.release);
+      });
+    }
+    if (fault.drop || fault.kind === 'hang') {
       reply.hijack();
       req.raw.socket.destroy();
       return;
     }
-    if (fault.status) {
+    if (fault.kind === 'html') {
+      await reply.code(200).type('text/html; charset=utf-8').send(FAULT_HTML);
+    } else if (fault.kind === 'code0') {
+      await reply.code(200).send({ code: 0 });
+    } else if (fault.kind === 'cut') {
+      cut.add(req);
+    } else if (fault.status) {
       await reply.code(fault.status).send({ code: fault.status, msg: 'injected failure' });
     }
   });
 
+  // The real answer, whatever its status, arrives as a 200 holding its first half.
+  app.addHook('onSend', async (req, reply, payload) => {
+    if (!cut.has(req) || typeof payload !== 'string') return payload;
+    reply.code(200);
+    return payload.slice(0, Math.floor(payload.length / 2));
+  });
+
+  app.get('/__test/routes', async () => routes);
   app.get('/__test/requests', async (req) => {
     const q = req.query as { path?: string; client?: string };
     return requests.filter(
@@ -101,6 +148,7 @@ export function installTestSupport(app: FastifyInstance, ctx: Ctx): void {
   app.delete('/__test/faults', async (req) => {
     const q = req.query as { client?: string };
     faults = q.client === undefined ? [] : faults.filter((f) => f.client !== q.client);
+    releaseHung(q.client);
     return { code: 0 };
   });
   /** A signed-in pupil without going through SMS, for flows that only need one. */

@@ -1,0 +1,87 @@
+import { startServer } from './app';
+import { FAULT_HTML, type ApiRoute } from './testSupport';
+
+let server: { url: string; close: () => Promise<void> };
+const post = (path: string, body: unknown): Promise<Response> =>
+  fetch(server.url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+const clearFaults = (): Promise<Response> => fetch(server.url + '/__test/faults', { method: 'DELETE' });
+
+beforeAll(async () => {
+  server = await startServer();
+});
+afterEach(clearFaults);
+afterAll(() => server.close());
+
+describe('fault kinds', () => {
+  const real = async (path: string): Promise<string> => (await fetch(server.url + path)).text();
+
+  test.each([
+    ['html', '/api/m/zw/hot', 'text/html', () => FAULT_HTML],
+    ['code0', '/api/m/zw/hot', 'application/json', () => '{"code":0}'],
+    ['cut', '/api/m/zw/hot', 'application/json', (whole: string) => whole.slice(0, Math.floor(whole.length / 2))],
+    // An answer that was not a 200 is still cut, and comes as a 200.
+    ['cut', '/api/m/zw/zws/no-such-essay', 'application/json', (whole: string) => whole.slice(0, Math.floor(whole.length / 2))],
+  ])('%s on %s answers 200 with a body that is not the answer', async (kind, path, type, expected) => {
+    const whole = await real(path);
+    await post('/__test/faults', { path, kind, times: 1 });
+    const res = await fetch(server.url + path);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toContain(type);
+    const body = await res.text();
+    expect(body).toBe(expected(whole));
+    expect(body).not.toBe(whole);
+    if (kind === 'cut') expect(() => JSON.parse(body)).toThrow();
+    // `times` used up: the next request gets the real answer.
+    expect(await real(path)).toBe(whole);
+  });
+
+  test('a fault for one method leaves the others alone', async () => {
+    await post('/__test/faults', { method: 'POST', path: '/api/m/zw/hot', kind: 'html' });
+    expect((await fetch(server.url + '/api/m/zw/hot')).headers.get('content-type')).toContain('json');
+  });
+
+  test.each([
+    ['drop', { drop: true }],
+    ['hang', { kind: 'hang' }],
+  ] as [string, { drop?: boolean; kind?: string }][])('%s closes the connection without an answer', async (_name, fault) => {
+    await post('/__test/faults', { path: '/api/m/zw/hot', ...fault });
+    const answer = fetch(server.url + '/api/m/zw/hot').then(
+      (r) => `answered ${r.status}`,
+      () => 'no answer',
+    );
+    if (fault.kind === 'hang') {
+      // Held: nothing arrives until the test clears its faults.
+      const early = await Promise.race([answer, new Promise((r) => setTimeout(() => r('still waiting'), 300))]);
+      expect(early).toBe('still waiting');
+      await clearFaults();
+    }
+    expect(await answer).toBe('no answer');
+  });
+
+  test("a hang ends when the client gives up, and clearing one client's faults releases only its requests", async () => {
+    await post('/__test/faults', { path: '/api/m/zw/hot', kind: 'hang' });
+    const gaveUp = fetch(server.url + '/api/m/zw/hot', { signal: AbortSignal.timeout(200) }).then(
+      () => 'answered',
+      (e: Error) => e.name,
+    );
+    expect(await gaveUp).toBe('TimeoutError');
+
+    await post('/__test/faults', { path: '/api/m/zw/rec-of-day', kind: 'hang', client: 'b' });
+    const b = fetch(server.url + '/api/m/zw/rec-of-day', { headers: { 'x-test-client': 'b' } }).then(
+      () => 'answered',
+      () => 'no answer',
+    );
+    await fetch(server.url + '/__test/faults?client=a', { method: 'DELETE' });
+    expect(await Promise.race([b, new Promise((r) => setTimeout(() => r('still waiting'), 300))])).toBe('still waiting');
+    await fetch(server.url + '/__test/faults?client=b', { method: 'DELETE' });
+    expect(await b).toBe('no answer');
+  });
+});
+
+test('the route list holds every API route once and no test route', async () => {
+  const routes = (await (await fetch(server.url + '/__test/routes')).json()) as ApiRoute[];
+  const keys = routes.map((r) => `${r.method} ${r.url}`);
+  expect(new Set(keys).size).toBe(keys.length);
+  expect(keys).toEqual(expect.arrayContaining(['GET /api/m/zw/hot', 'PUT /api/dir/reorder-chapters', 'GET /api/store/docs/*']));
+  expect(keys.some((k) => k.includes('__test') || k.startsWith('HEAD'))).toBe(false);
+});
