@@ -180,3 +180,17 @@ export async function scrollUntil(
   }
   expect(await done()).toBe(true);
 }
+
+/** Holds a row for `holdMs`, then drags it by `dy` and lets go, as a finger would. */
+export async function holdAndDrag(page: Page, row: Locator, dy: number, holdMs: number): Promise<void> {
+  const box = await row.boundingBox();
+  if (!box) throw new Error('row not drawn');
+  const x = box.x + box.width / 3;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.waitForTimeout(holdMs);
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) await page.mouse.move(x, y + (dy * i) / steps);
+  await page.mouse.up();
+}

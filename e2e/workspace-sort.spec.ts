@@ -1,20 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { actionLog, dirState, newPupil, openWorkspace, seedBook, SHOTS, routeName } from './workspace-kit';
-
-/** Holds a row for `holdMs`, then drags it by `dy` and lets go, as a finger would. */
-async function holdAndDrag(page: Page, row: Locator, dy: number, holdMs: number): Promise<void> {
-  const box = await row.boundingBox();
-  if (!box) throw new Error('row not drawn');
-  const x = box.x + box.width / 3;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.waitForTimeout(holdMs);
-  const steps = 12;
-  for (let i = 1; i <= steps; i++) await page.mouse.move(x, y + (dy * i) / steps);
-  await page.mouse.up();
-}
+import { actionLog, dirState, holdAndDrag, newPupil, openWorkspace, seedBook, SHOTS, routeName } from './workspace-kit';
 
 type Book = { chapterIds: string[]; volIds: string[] };
 const bookOf = async (page: Page, id: string): Promise<Book> =>
