@@ -75,7 +75,15 @@ export const KNOWN: Record<string, string> = Object.fromEntries([
   ...named(['POST /api/vcode'], NON_JSON, 'issue 13 item 4: the SMS countdown starts with no message'),
   ...named(['PUT /api/lib/lines/:sid'], NON_JSON, 'issue 13 item 4: "更新成功" for an edit the server did not receive'),
   ...named(['DELETE /api/lib/lines/:sid', 'DELETE /api/zw/lib/articles/:refid'], NON_JSON, 'issue 13 item 4: "删除成功" for a delete the server did not receive'),
-  ...named(['GET /api/zw/lib/articles', 'GET /api/lib/lines'], ['cut'], 'issue 13 item 4: a 2xx that is not JSON replaces the list'),
+  ...named(['GET /api/zw/lib/articles', 'GET /api/lib/lines'], NON_JSON, 'issue 13 item 4: a 2xx that is not JSON replaces the list'),
+  ...named(['POST /api/m/zw/search'], NON_JSON, 'issue 13 item 4: a 2xx that is not JSON is taken for results'),
+  ...named(['POST /api/dir/chapters/:id'], NON_JSON, 'issue 13 item 4: a create the server did not receive opens the writing page'),
+  ...named(['POST /api/zw/lib/articles'], NON_JSON, 'issue 13 item 4: "已添加过" for a collect the server did not receive'),
+  ...named(
+    ['POST /api/dir/dirs/:id', 'PUT /api/dir/dirs/:id', 'POST /api/dir/volumes/:id', 'PUT /api/dir/volumes/:id'],
+    NON_JSON,
+    'issue 13 item 4: the name form closes as saved',
+  ),
   ...named(['POST /api/pr/lotteries'], ['500', 'drop', 'hang'], 'issue 14 item 11: a failed draw shows nothing'),
   ...named(['POST /api/pr/lotteries'], NON_JSON, 'issue 14 item 11: a non-JSON answer shows the daily limit'),
 ]);
@@ -109,6 +117,15 @@ async function reopenReader(c: Case): Promise<void> {
 
 // ---------------------------------------------------------------- library
 
+/** After a {code: 0} the list is empty and shows its empty view: its retry control loads the list again. */
+function refill(emptyID: string, rowPrefix: string): (c: Case) => Promise<void> {
+  return async (c) => {
+    if (await c.page.locator(`[data-testid^="${rowPrefix}"]`).count()) return;
+    await c.page.getByTestId(emptyID).click();
+    await expect(c.page.locator(`[data-testid^="${rowPrefix}"]`).first()).toBeVisible();
+  };
+}
+
 const feeds: Screen = {
   name: 'feeds',
   backLeaves: false,
@@ -123,7 +140,10 @@ const feeds: Screen = {
       control: 'feeds page, pull to refresh on 全部',
       act: (c) => pull(c.page, 'feeds-list-0'),
       sees: null,
+      // A JSON 2xx is a success (the Part's rule): {code: 0} is an empty category.
+      per: { code0: 'done' },
       marker: 'feeds-page-0',
+      after: refill('feeds-page-0-empty', 'feeds-card-'),
     },
     {
       route: 'GET /api/zw/m/conf',
@@ -534,7 +554,9 @@ const repos: Screen = {
       control: 'material library, pull to refresh',
       act: (c) => pull(c.page, 'material-refresh'),
       sees: null,
+      per: { code0: 'done' },
       marker: 'material-row-',
+      after: refill('material-empty-refresh', 'material-row-'),
     },
     {
       route: 'POST /api/lib/lines',
@@ -553,6 +575,8 @@ const repos: Screen = {
       after: async (c) => {
         if ((await routeNow(c.page)) === 'RepoAdd') await expect(c.page.getByTestId('form-input')).toHaveValue(`新素材${c.n}`);
         await backTo(c.page, 'Repos');
+        // The form is still sliding away for a moment.
+        await c.page.waitForTimeout(500);
       },
     },
     {
@@ -598,7 +622,7 @@ async function savedOpen(page: Page, kit: Kit): Promise<Case> {
   for (const e of hot) await p.api('POST', '/api/zw/lib/articles', { title: e.title, preview: '开头', refid: String(e.id) });
   await signIn(page, p);
   await openApp(page, kit, 'stack=Zuowen&route=Dir');
-  await page.getByTestId('home-segment-2').click();
+  await page.getByTestId('home-segment-0').click();
   await expect(page.locator('[data-testid^="saved-row-"]').first()).toBeVisible();
   return { page, kit, pupil: p, ids: Object.fromEntries(hot.slice(0, 8).map((e, i) => [String(i), String(e.id)])), n: 0 };
 }
@@ -613,7 +637,9 @@ const saved: Screen = {
       control: 'collected essays tab, pull to refresh',
       act: (c) => pull(c.page, 'saved-refresh'),
       sees: null,
+      per: { code0: 'done' },
       marker: 'saved-row-',
+      after: refill('saved-empty-refresh', 'saved-row-'),
     },
     {
       route: 'DELETE /api/zw/lib/articles/:refid',
@@ -656,7 +682,7 @@ function orderRow(route: string, control: string, act: (c: Case) => Promise<void
     marker,
     after: async (c) => {
       // The directory is put back as the server has it (a code 0 is the server's yes).
-      if (c.kind === 'code0') return;
+      if (c.kind === undefined || c.kind === 'code0') return;
       await expect.poll(async () => JSON.stringify(await order(c)), { timeout: 6000 }).toBe(c.ids.before);
     },
   };

@@ -112,6 +112,7 @@ async function runScreen(screen: Screen, page: import('@playwright/test').Page, 
     // With the route back, the screen answers its control again.
     try {
       errors.length = 0;
+      c.kind = undefined;
       if (row.ok) await row.ok(c);
       else {
         const before = await calls(c, row);
