@@ -1,7 +1,7 @@
 import { call, delay, put, takeLatest } from 'redux-saga/effects';
 import { saveDoc } from '../markdown/storage';
 import type { Action } from '../store/action';
-import { redactRecord } from '../store/redact';
+import { logText } from '../store/redact';
 import { dirAction } from './actions';
 import { INTRO_BOOK_NAME, INTRO_DOC_TITLE, introArticle, introPreview } from './intro';
 import { isDirMetaAnswer } from './reducer';
@@ -12,7 +12,7 @@ import { errorText, invokeCallback } from '../store/errors';
 export const CREATE_PAUSE_MS = 500;
 
 function logResult(op: string, answer: unknown): void {
-  console.log(op + ' result: ', JSON.stringify(redactRecord(answer)));
+  console.log(op + ' result: ', logText(answer));
 }
 
 function logError(op: string, e: unknown): void {
@@ -103,7 +103,7 @@ function* addIntroWorker(action: Action): Generator {
   const uid = typeof action.uid === 'string' ? action.uid : '';
   try {
     const book = (yield call(dirService.addBook, { name: INTRO_BOOK_NAME })) as { bookId: string };
-    console.log('addIntro book result: ', JSON.stringify(redactRecord(book)));
+    console.log('addIntro book result: ', logText(book));
     yield put(
       dirAction.addDoc({
         title: INTRO_DOC_TITLE,
