@@ -51,6 +51,8 @@ export type Fault = {
   method?: string;
   path: string;
   status?: number;
+  /** Answer with this body instead; a text is sent as it is. */
+  body?: unknown;
   delayMs?: number;
   drop?: boolean;
   times?: number;
