@@ -1,4 +1,5 @@
 import { PAGE_LIMIT } from '../repo/types';
+import { loginTypes } from '../login/types';
 import type { Action } from '../store/action';
 import { articleLibTypes as T } from './types';
 import type { SavedEssay } from './types';
@@ -110,6 +111,10 @@ export function articleLib(state: ArticleLibState = articleLibDefaults, action: 
       if (refid === undefined) return state;
       return { ...state, likes: { ...state.likes, [refid]: action.status } };
     }
+
+    // The next pupil must not see these marks: a tap on one would send a delete in their name.
+    case loginTypes.LOGIN_LOGOUT_REQUESTED:
+      return articleLibDefaults;
 
     default:
       return state;

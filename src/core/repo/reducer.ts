@@ -1,3 +1,4 @@
+import { loginTypes } from '../login/types';
 import type { Action } from '../store/action';
 import { PAGE_LIMIT, repoTypes as T } from './types';
 import type { MaterialLine } from './types';
@@ -100,6 +101,10 @@ export function repo(state: RepoState = repoDefaults, action: Action): RepoState
 
     case T.REPO_GET_LINES_FAIL:
       return { ...state, isRefreshing: false };
+
+    // The next pupil must not see these marks: a tap on one would send a delete in their name.
+    case loginTypes.LOGIN_LOGOUT_REQUESTED:
+      return repoDefaults;
 
     default:
       return state;
