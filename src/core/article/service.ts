@@ -10,8 +10,12 @@ import type {
 
 type Body = Record<string, unknown>;
 
+function isRecord(data: unknown): data is Body {
+  return data !== null && typeof data === 'object' && !Array.isArray(data);
+}
+
 function bodyOf(data: unknown): Body {
-  return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Body) : {};
+  return isRecord(data) ? data : {};
 }
 
 // A 2xx answer without its list counts as an empty one, so screens and reducers always get a list.
@@ -51,6 +55,8 @@ export async function fetchArticle(id: EssayId): Promise<{ article: EssayRecord 
   // The id goes into the path as one segment, whatever it holds.
   const { data } = await apiClient.get('/api/m/zw/zws/' + encodeURIComponent(String(id)));
   const body = bodyOf(data);
+  // Without its record the answer is no essay: the reader offers its retry, not an empty page.
+  if (!isRecord(body.article)) throw new Error('essay answer without its article');
   return { ...body, article: asEssay(body.article) };
 }
 
