@@ -1,5 +1,6 @@
 import { PAGE_LIMIT } from '../repo/types';
 import { loginTypes } from '../login/types';
+import { recordsOf } from '../http/answer';
 import type { Action } from '../store/action';
 import { articleLibTypes as T } from './types';
 import type { SavedEssay } from './types';
@@ -36,7 +37,7 @@ function idOf(value: unknown): string | undefined {
 }
 
 function essaysOf(value: unknown): SavedEssay[] {
-  return Array.isArray(value) ? (value as SavedEssay[]) : [];
+  return recordsOf<SavedEssay>(value);
 }
 
 function without(set: ReadonlySet<string>, id: string): Set<string> {

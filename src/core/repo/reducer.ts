@@ -1,4 +1,5 @@
 import { loginTypes } from '../login/types';
+import { recordsOf } from '../http/answer';
 import type { Action } from '../store/action';
 import { PAGE_LIMIT, repoTypes as T } from './types';
 import type { MaterialLine } from './types';
@@ -38,7 +39,7 @@ function refidOf(value: unknown): string | undefined {
 
 // A page answer without its list counts as an empty page.
 function linesOf(value: unknown): MaterialLine[] {
-  return Array.isArray(value) ? (value as MaterialLine[]) : [];
+  return recordsOf<MaterialLine>(value);
 }
 
 export function repo(state: RepoState = repoDefaults, action: Action): RepoState {

@@ -1,4 +1,5 @@
 import { apiClient } from '../http/apiClient';
+import { recordOf, recordsOf } from '../http/answer';
 import type { AddAnswer, LinesPage } from './types';
 
 /** Ids go into the path as one segment, whatever they hold. */
@@ -6,18 +7,13 @@ function seg(id: string): string {
   return encodeURIComponent(String(id));
 }
 
-/** A 2xx page without its list counts as an empty page. */
+/** A 2xx page without its list counts as an empty page; only the list's records are kept. */
 export function pageOf<K extends string>(
   data: unknown,
   key: K,
 ): Record<string, unknown> & Record<K, unknown[]> {
-  const body =
-    data !== null && typeof data === 'object' && !Array.isArray(data)
-      ? (data as Record<string, unknown>)
-      : {};
-  const list = body[key];
-  return { ...body, [key]: Array.isArray(list) ? list : [] } as Record<string, unknown> &
-    Record<K, unknown[]>;
+  const body = recordOf(data);
+  return { ...body, [key]: recordsOf(body[key]) } as Record<string, unknown> & Record<K, unknown[]>;
 }
 
 export async function fetchRepo({ offset, limit }: { offset?: number; limit?: number }): Promise<LinesPage> {
