@@ -1,5 +1,5 @@
 import { apiClient } from '../http/apiClient';
-import { isRecord, recordOf, recordsOf } from '../http/answer';
+import { isRecord, recordOf, recordsOf, withTexts } from '../http/answer';
 import type {
   ArticleAnalysis,
   EssayId,
@@ -12,16 +12,20 @@ import type {
 
 type Body = Record<string, unknown>;
 
+// The texts screens show and cut; a number or a record in their place is shown as empty.
+const ESSAY_TEXTS = ['title', 'preview', 'content'] as const;
+
 // A 2xx answer without its list counts as an empty one, so screens and reducers always get a list
 // of records.
 function asList(data: unknown): ListAnswer & Body {
   const body = recordOf(data);
-  return { ...body, articles: recordsOf(body.articles) };
+  const articles = recordsOf<Body>(body.articles).map((a) => withTexts(a, ESSAY_TEXTS));
+  return { ...body, articles: articles as unknown as ListAnswer['articles'] };
 }
 
 function asEssay(value: unknown): EssayRecord {
   const a = recordOf(value);
-  return { id: '', title: '', content: '', grade: '', sub_cate: '', ...pickDefined(a) } as EssayRecord;
+  return withTexts({ id: '', title: '', content: '', grade: '', sub_cate: '', ...pickDefined(a) }, ESSAY_TEXTS) as EssayRecord;
 }
 
 function pickDefined(a: Body): Body {

@@ -20,3 +20,14 @@ export function recordsOf<X = AnswerRecord>(value: unknown): X[] {
 export function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
+
+/** The record with each named field that is present but not a text replaced by the empty text. */
+export function withTexts<R extends AnswerRecord>(record: R, fields: readonly string[]): R {
+  let out: AnswerRecord | undefined;
+  for (const f of fields) {
+    if (record[f] === undefined || typeof record[f] === 'string') continue;
+    out = out ?? { ...record };
+    out[f] = '';
+  }
+  return (out ?? record) as R;
+}

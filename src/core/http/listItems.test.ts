@@ -1,4 +1,4 @@
-import { fetchRecOfDay, fetchRecs, fetchRelates, fetchHots, parseParas, searchArticle } from '../article/actions';
+import { fetchArticle, fetchRecOfDay, fetchRecs, fetchRelates, fetchHots, parseParas, searchArticle } from '../article/actions';
 import {
   addFault,
   clearFaults,
@@ -78,5 +78,22 @@ describe('items of a server list that are not records are dropped', () => {
     h.store.dispatch(make());
     await until(() => shown().length > 0);
     expect(shown()).toHaveLength(1);
+  });
+});
+
+describe('texts of an answer are texts only when they are strings', () => {
+  it('search results, an essay and collected rows', async () => {
+    await addFault(server.url, { path: '/api/m/zw/search', body: { articles: [{ id: 'e1', title: 7, preview: { a: 1 }, content: ['x'] }] }, times: 1 });
+    h.store.dispatch(searchArticle({ query: '春' }));
+    await until(() => state().article.searchArticles.length > 0);
+    expect(state().article.searchArticles[0]).toMatchObject({ id: 'e1', title: '', preview: '', content: '' });
+
+    await addFault(server.url, { path: '/api/m/zw/zws/e1', body: { article: { id: 'e1', title: 3, content: 12345 } }, times: 1 });
+    const got = await outcome(h, (o, f) => fetchArticle('e1', o, f));
+    expect(got.ok?.[0]).toMatchObject({ id: 'e1', title: '', content: '' });
+
+    await addFault(server.url, { method: 'GET', path: '/api/zw/lib/articles', body: { articles: [{ refid: 'r1', title: 5, preview: null }] }, times: 1 });
+    const page = await outcome(h, (o, f) => refreshArticles({ offset: 0, limit: 15, onSuccess: o, onFail: f }));
+    expect((page.ok?.[0] as { articles: unknown[] }).articles).toEqual([{ refid: 'r1', title: '', preview: '' }]);
   });
 });

@@ -1,5 +1,5 @@
 import { apiClient } from '../http/apiClient';
-import { recordOf, recordsOf } from '../http/answer';
+import { recordOf, recordsOf, withTexts } from '../http/answer';
 import type { AddAnswer, LinesPage } from './types';
 
 /** Ids go into the path as one segment, whatever they hold. */
@@ -7,13 +7,14 @@ function seg(id: string): string {
   return encodeURIComponent(String(id));
 }
 
-/** A 2xx page without its list counts as an empty page; only the list's records are kept. */
+/** A 2xx page without its list counts as an empty page; only the list's records are kept, texts as texts. */
 export function pageOf<K extends string>(
   data: unknown,
   key: K,
 ): Record<string, unknown> & Record<K, unknown[]> {
   const body = recordOf(data);
-  return { ...body, [key]: recordsOf(body[key]) } as Record<string, unknown> & Record<K, unknown[]>;
+  const items = recordsOf(body[key]).map((item) => withTexts(item, ['title', 'preview', 'content']));
+  return { ...body, [key]: items } as Record<string, unknown> & Record<K, unknown[]>;
 }
 
 export async function fetchRepo({ offset, limit }: { offset?: number; limit?: number }): Promise<LinesPage> {
