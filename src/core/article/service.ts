@@ -1,4 +1,5 @@
 import { apiClient } from '../http/apiClient';
+import { idSegment } from '../http/pathId';
 import { isRecord, recordOf, recordsOf, withTexts } from '../http/answer';
 import type {
   ArticleAnalysis,
@@ -59,8 +60,8 @@ export async function anaArticle(para: string, grade = ''): Promise<ArticleAnaly
 }
 
 export async function fetchArticle(id: EssayId): Promise<{ article: EssayRecord } & Body> {
-  // The id goes into the path as one segment, whatever it holds.
-  const { data } = await apiClient.get('/api/m/zw/zws/' + encodeURIComponent(String(id)));
+  // The id goes into the path as one segment, whatever it holds; without one nothing is sent.
+  const { data } = await apiClient.get('/api/m/zw/zws/' + idSegment(id));
   const body = recordOf(data);
   // Without its record the answer is no essay: the reader offers its retry, not an empty page.
   if (!isRecord(body.article)) throw new Error('essay answer without its article');
