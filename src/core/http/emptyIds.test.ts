@@ -1,31 +1,11 @@
 import { fetchArticle } from '../article/actions';
-import {
-  clearFaults,
-  outcome,
-  recordingStore,
-  signInFreshPupil,
-  testCall,
-  testServer,
-  type Harness,
-  type TestServer,
-} from '../article/sagaHarness';
+import { outcome, sagaTest, testCall } from '../article/sagaHarness';
 import { delArticle } from '../articleLib/actions';
 import { dirAction } from '../dir/actions';
 import { delLine, modLine } from '../repo/actions';
 import type { Action, Callback } from '../store/action';
 
-let server: TestServer;
-let h: Harness;
-beforeAll(async () => {
-  server = await testServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await clearFaults(server.url);
-  await testCall(server.url, 'DELETE', '/__test/requests');
-  h = recordingStore();
-  await signInFreshPupil(server.url);
-});
+const t = sagaTest();
 
 type Case = [name: string, route: string, make: (ok: Callback, fail: Callback) => Action];
 
@@ -44,11 +24,11 @@ const cases: Case[] = [
 it.each(cases)('%s with an empty id sends nothing and fails', async (_n, route, make) => {
   const spy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   try {
-    const got = await outcome(h, make);
+    const got = await outcome(t.h, make);
     expect(got.ok).toBeUndefined();
     expect(got.fail).toBeDefined();
   } finally {
     spy.mockRestore();
   }
-  expect(await testCall(server.url, 'GET', `/__test/requests?path=${encodeURIComponent(route)}`)).toEqual([]);
+  expect(await testCall(t.server.url, 'GET', `/__test/requests?path=${encodeURIComponent(route)}`)).toEqual([]);
 });

@@ -1,33 +1,13 @@
 import { fetchArticle, fetchRecOfDay, fetchRecs, fetchRelates, fetchHots, parseParas, searchArticle } from '../article/actions';
-import {
-  addFault,
-  clearFaults,
-  outcome,
-  recordingStore,
-  signInFreshPupil,
-  testServer,
-  until,
-  type Harness,
-  type TestServer,
-} from '../article/sagaHarness';
+import { addFault, outcome, sagaTest, until } from '../article/sagaHarness';
 import { articleService } from '../article/service';
 import { refreshArticles } from '../articleLib/actions';
 import { refreshRepo } from '../repo/actions';
 import type { RootState } from '../store/rootReducer';
 import { userActions } from '../user/actions';
 
-let server: TestServer;
-let h: Harness;
-const state = (): RootState => h.store.getState();
-beforeAll(async () => {
-  server = await testServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await clearFaults(server.url);
-  h = recordingStore();
-  await signInFreshPupil(server.url);
-});
+const t = sagaTest();
+const state = (): RootState => t.h.store.getState();
 
 // Items a server's list may hold besides its records; none of them may reach a reducer or a screen.
 const JUNK = [null, 3, '春', [], true];
@@ -42,29 +22,29 @@ describe('items of a server list that are not records are dropped', () => {
     ['hot list', '/api/m/zw/hot', () => fetchHots(), () => ids(state().article.hotArticles)],
     ['related list', '/api/m/zw/relate-full', () => fetchRelates({ title: '春', grade: '7', sub_cate: '1' }), () => ids(state().article.relates)],
   ])('%s', async (_n, path, make, shown) => {
-    await addFault(server.url, { path, body: { code: 0, articles: withJunk(essay) }, times: 1 });
-    h.store.dispatch(make());
+    await addFault(t.server.url, { path, body: { code: 0, articles: withJunk(essay) }, times: 1 });
+    t.h.store.dispatch(make());
     await until(() => shown().length > 0);
     expect(shown()).toEqual(['e1']);
     expect(state().article.isRefreshing).toBe(false);
   });
 
   it('the winter list as the screen gets it', async () => {
-    await addFault(server.url, { path: '/api/m/zw/hjrj', body: { articles: withJunk(essay) }, times: 1 });
+    await addFault(t.server.url, { path: '/api/m/zw/hjrj', body: { articles: withJunk(essay) }, times: 1 });
     expect(ids((await articleService.hjrj()).articles)).toEqual(['e1']);
   });
 
   it('the theme of the day', async () => {
     const rec = { id: 's1', sentence: '春风' };
-    await addFault(server.url, { path: '/api/m/zw/rec-of-day', body: { recs: withJunk(rec), key_of_today: '春' }, times: 1 });
-    expect(await outcome(h, (o, f) => fetchRecOfDay(o, f))).toHaveProperty('ok');
+    await addFault(t.server.url, { path: '/api/m/zw/rec-of-day', body: { recs: withJunk(rec), key_of_today: '春' }, times: 1 });
+    expect(await outcome(t.h, (o, f) => fetchRecOfDay(o, f))).toHaveProperty('ok');
     expect(state().article.recOfDay).toEqual([rec]);
   });
 
   it('the words of a paragraph keep their place; their sentences keep only records', async () => {
     const recs = [null, { 风: [null, { id: 1, sentence: 'a' }, 7, { id: 2, sentence: 'b' }] }];
-    await addFault(server.url, { path: '/api/m/zw/parse-paras', body: { recs }, times: 1 });
-    const got = await outcome(h, (o, f) => parseParas({ paras: ['一', '二'], onSuccess: o, onFail: f }));
+    await addFault(t.server.url, { path: '/api/m/zw/parse-paras', body: { recs }, times: 1 });
+    const got = await outcome(t.h, (o, f) => parseParas({ paras: ['一', '二'], onSuccess: o, onFail: f }));
     expect((got.ok?.[0] as { recs: unknown[] }).recs).toEqual([{}, { 风: [{ id: 1, sentence: 'a' }, { id: 2, sentence: 'b' }] }]);
   });
 
@@ -74,8 +54,8 @@ describe('items of a server list that are not records are dropped', () => {
     ['invitations', '/api/pr/invites', { invitees: withJunk({ phone: '13900001111', created_at: 1 }) }, () => userActions.fetchInvites(), () => state().user.invitees.map((i) => i.phone)],
     ['prizes', '/api/pr/lotteries', { prizes: withJunk({ prize_id: 2, created_at: 1 }) }, () => userActions.fetchPrizes(), () => state().user.prizes.map((p) => p.prize_id)],
   ])('%s', async (_n, path, body, make, shown) => {
-    await addFault(server.url, { method: 'GET', path, body, times: 1 });
-    h.store.dispatch(make());
+    await addFault(t.server.url, { method: 'GET', path, body, times: 1 });
+    t.h.store.dispatch(make());
     await until(() => shown().length > 0);
     expect(shown()).toHaveLength(1);
   });
@@ -83,17 +63,17 @@ describe('items of a server list that are not records are dropped', () => {
 
 describe('texts of an answer are texts only when they are strings', () => {
   it('search results, an essay and collected rows', async () => {
-    await addFault(server.url, { path: '/api/m/zw/search', body: { articles: [{ id: 'e1', title: 7, preview: { a: 1 }, content: ['x'] }] }, times: 1 });
-    h.store.dispatch(searchArticle({ query: '春' }));
+    await addFault(t.server.url, { path: '/api/m/zw/search', body: { articles: [{ id: 'e1', title: 7, preview: { a: 1 }, content: ['x'] }] }, times: 1 });
+    t.h.store.dispatch(searchArticle({ query: '春' }));
     await until(() => state().article.searchArticles.length > 0);
     expect(state().article.searchArticles[0]).toMatchObject({ id: 'e1', title: '', preview: '', content: '' });
 
-    await addFault(server.url, { path: '/api/m/zw/zws/e1', body: { article: { id: 'e1', title: 3, content: 12345 } }, times: 1 });
-    const got = await outcome(h, (o, f) => fetchArticle('e1', o, f));
+    await addFault(t.server.url, { path: '/api/m/zw/zws/e1', body: { article: { id: 'e1', title: 3, content: 12345 } }, times: 1 });
+    const got = await outcome(t.h, (o, f) => fetchArticle('e1', o, f));
     expect(got.ok?.[0]).toMatchObject({ id: 'e1', title: '', content: '' });
 
-    await addFault(server.url, { method: 'GET', path: '/api/zw/lib/articles', body: { articles: [{ refid: 'r1', title: 5, preview: null }] }, times: 1 });
-    const page = await outcome(h, (o, f) => refreshArticles({ offset: 0, limit: 15, onSuccess: o, onFail: f }));
+    await addFault(t.server.url, { method: 'GET', path: '/api/zw/lib/articles', body: { articles: [{ refid: 'r1', title: 5, preview: null }] }, times: 1 });
+    const page = await outcome(t.h, (o, f) => refreshArticles({ offset: 0, limit: 15, onSuccess: o, onFail: f }));
     expect((page.ok?.[0] as { articles: unknown[] }).articles).toEqual([{ refid: 'r1', title: '', preview: '' }]);
   });
 });

@@ -1,15 +1,4 @@
-import {
-  addFault,
-  clearFaults,
-  outcome,
-  recordingStore,
-  signInFreshPupil,
-  testServer,
-  until,
-  type Fault,
-  type Harness,
-  type TestServer,
-} from '../article/sagaHarness';
+import { addFault, outcome, sagaTest, until, type Fault } from '../article/sagaHarness';
 import { fetchArticle } from '../article/actions';
 import { addArticle, delArticle } from '../articleLib/actions';
 import { dirAction } from '../dir/actions';
@@ -24,17 +13,7 @@ import { plainRequest } from './plain';
 const PAGE = '<!DOCTYPE html><html><body>请先登录网络</body></html>';
 const CUT = '{"code":0,"article":{"title":"春';
 
-let server: TestServer;
-let h: Harness;
-beforeAll(async () => {
-  server = await testServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await clearFaults(server.url);
-  h = recordingStore();
-  await signInFreshPupil(server.url);
-});
+const t = sagaTest();
 
 const quiet = (): jest.SpyInstance => jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
@@ -46,7 +25,7 @@ describe('the shared client reads a 2xx body only when it is JSON or empty', () 
     ['a JSON body', { code: 0, hanjia: false }, { code: 0, hanjia: false }],
     ['a JSON text', '"ok"', 'ok'],
   ])('%s', async (_n, body, expected) => {
-    await addFault(server.url, { path: '/api/zw/m/conf', body, times: 1 });
+    await addFault(t.server.url, { path: '/api/zw/m/conf', body, times: 1 });
     const got = await apiClient.get('/api/zw/m/conf').then(
       (a) => a.data,
       (e: unknown) => (e instanceof ApiError && e.response === undefined ? 'fails' : e),
@@ -55,12 +34,12 @@ describe('the shared client reads a 2xx body only when it is JSON or empty', () 
   });
 
   it('a failure status still carries its body, also when it is not JSON', async () => {
-    await addFault(server.url, { path: '/api/zw/m/conf', status: 502, body: PAGE, times: 1 });
+    await addFault(t.server.url, { path: '/api/zw/m/conf', status: 502, body: PAGE, times: 1 });
     await expect(apiClient.get('/api/zw/m/conf')).rejects.toMatchObject({ status: 502, response: { data: PAGE } });
   });
 
   it('a plain request fails on a page as well', async () => {
-    await addFault(server.url, { path: '/api/zw/m/conf', body: PAGE, times: 1 });
+    await addFault(t.server.url, { path: '/api/zw/m/conf', body: PAGE, times: 1 });
     await expect(plainRequest('/api/zw/m/conf')).rejects.toThrow();
   });
 });
@@ -82,8 +61,8 @@ describe('a 2xx page takes the failure path of every route', () => {
   it.each(routes)('%s', async (_n, fault, make) => {
     const spy = quiet();
     try {
-      await addFault(server.url, { ...fault, body: PAGE, times: 1 });
-      const got = await outcome(h, make);
+      await addFault(t.server.url, { ...fault, body: PAGE, times: 1 });
+      const got = await outcome(t.h, make);
       expect(got.ok).toBeUndefined();
       expect(got.fail).toBeDefined();
       if (fault.path === '/api/lib/lines' || fault.path === '/api/zw/lib/articles') expect(got.fail?.[0]).not.toBe('已添加过');
@@ -93,17 +72,17 @@ describe('a 2xx page takes the failure path of every route', () => {
   });
 
   it('a delete answered with an empty body is done', async () => {
-    await addFault(server.url, { method: 'DELETE', path: '/api/lib/lines/*', body: '', times: 1 });
-    expect(await outcome(h, (ok, fail) => delLine({ sid: 'l1', onSuccess: ok, onFail: fail }))).toHaveProperty('ok');
+    await addFault(t.server.url, { method: 'DELETE', path: '/api/lib/lines/*', body: '', times: 1 });
+    expect(await outcome(t.h, (ok, fail) => delLine({ sid: 'l1', onSuccess: ok, onFail: fail }))).toHaveProperty('ok');
   });
 
   it('the SMS code request says it failed and starts no countdown', async () => {
     const spy = quiet();
     try {
-      await addFault(server.url, { method: 'POST', path: '/api/vcode', body: PAGE, times: 1 });
-      h.store.dispatch(LoginRequestVerifyCode('13900001234'));
-      await until(() => h.store.getState().loginManager.errorMsg !== '');
-      expect(h.store.getState().loginManager.errorMsg).toBe(uiStrings.sendVerifyCodeFailureServerUnknown);
+      await addFault(t.server.url, { method: 'POST', path: '/api/vcode', body: PAGE, times: 1 });
+      t.h.store.dispatch(LoginRequestVerifyCode('13900001234'));
+      await until(() => t.h.store.getState().loginManager.errorMsg !== '');
+      expect(t.h.store.getState().loginManager.errorMsg).toBe(uiStrings.sendVerifyCodeFailureServerUnknown);
     } finally {
       spy.mockRestore();
     }
