@@ -49,18 +49,20 @@ describe('a screen that throws while rendering', () => {
     jest.spyOn(console, 'error').mockImplementation((...a: unknown[]) => void errors.push(a));
   });
   afterEach(() => jest.restoreAllMocks());
-  const ours = (): unknown[][] => errors.filter((a) => String(a[0]).startsWith('screen '));
+  // React's report of an error a boundary caught holds the error itself.
+  const reports = (): unknown[][] => errors.filter((a) => a.some((x) => x instanceof Error));
 
   it('shows "网络异常" with back; the app and the screen below stay', async () => {
     const { ref } = app('Home');
     await waitFor(() => expect(screen.getByText('首页')).toBeTruthy());
     act(() => ref.navigate('Broken'));
     await waitFor(() => expect(screen.getByText('网络异常')).toBeTruthy());
-    expect(ours()).toEqual([['screen Broken render error: ', 'title.replace is not a function']]);
+    expect(errors).toHaveLength(1);
+    expect(reports()).toHaveLength(1);
     fireEvent.press(screen.getByText('返回'));
     await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('Home'));
     expect(screen.getByText('首页')).toBeTruthy();
-    expect(ours()).toHaveLength(1);
+    expect(errors).toHaveLength(1);
   });
 
   it('at the first screen of a stack it offers to render the screen again', async () => {
@@ -77,7 +79,7 @@ describe('a screen that throws while rendering', () => {
     throws = false;
     fireEvent.press(screen.getByText('网络有问题，请点击刷新'));
     await waitFor(() => expect(screen.getByText('修好了')).toBeTruthy());
-    expect(ours()).toHaveLength(1);
+    expect(errors).toHaveLength(1);
   });
 });
 
@@ -97,7 +99,7 @@ it("the app's stacks hold every screen in a boundary", async () => {
   await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('Feeds'));
   act(() => ref.navigate('Search'));
   await waitFor(() => expect(screen.getByText('网络异常')).toBeTruthy());
-  expect(errors.mock.calls.filter((a) => String(a[0]).startsWith('screen Search'))).toHaveLength(1);
+  expect(errors.mock.calls.filter((a) => a.some((x) => x instanceof Error && x.message === 'title.replace is not a function'))).toHaveLength(1);
   fireEvent.press(screen.getByText('返回'));
   await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('Feeds'));
   jest.restoreAllMocks();

@@ -1,6 +1,5 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { errorText } from '../store/errors';
 
 // Screens whose own failure view is shown when they fail to render; a tap renders them anew.
 const OWN_FAILURE_TEXT: Readonly<Record<string, string>> = {
@@ -18,16 +17,15 @@ type Props = {
 
 type State = { failed: boolean };
 
-/** Keeps a screen that throws while rendering from unmounting the whole app. */
+/**
+ * Keeps a screen that throws while rendering from unmounting the whole app. React itself reports
+ * an error a boundary caught, once; a line of our own would report it twice.
+ */
 export class ScreenBoundary extends React.Component<Props, State> {
   state: State = { failed: false };
 
   static getDerivedStateFromError(): State {
     return { failed: true };
-  }
-
-  componentDidCatch(error: unknown): void {
-    console.error(`screen ${this.props.routeName} render error: `, errorText(error));
   }
 
   private retry = (): void => this.setState({ failed: false });
