@@ -79,9 +79,12 @@ describe('save and preview', () => {
 
 describe('download and meta', () => {
   it.each([
-    ['never stored (404)', undefined, { code: 0, content: '', missing: true }],
+    ['never stored (404)', undefined, { code: 404, missing: true }],
     ['server error', { status: 500 }, { code: 700 }],
     ['no answer', { drop: true }, { code: 700 }],
+    ['a success without its text', { body: { code: 0 } }, { code: 700 }],
+    ['a success whose text is not a text', { body: { code: 0, content: 12 } }, { code: 700 }],
+    ['an HTML page with status 200', { body: '<html><body>登录</body></html>' }, { code: 700 }],
   ])('%s', async (_name, f, expected) => {
     const path = 'docs/m/20240315/never/never.ot';
     if (f) await server.fault({ path: '/api/store/docs/*', ...f });
