@@ -1,4 +1,4 @@
-import { all, call, put, takeLatest } from 'redux-saga/effects';
+import { all, call, put, race, take, takeLatest } from 'redux-saga/effects';
 import type { Callback } from '../store/action';
 import {
   markdownGetDocumentResponse,
@@ -110,9 +110,14 @@ export function* getDocument(action: GetDocumentAction): Generator {
   }
 }
 
+// The chips belong to the document that asked: an answer that lands after the page closed is dropped.
 export function* fetchKeywords(action: { type: string; line?: string }): Generator {
   try {
-    const answer = (yield call(parseKeywords, action.line ?? '')) as KeywordsAnswer;
+    const { answer } = (yield race({
+      answer: call(parseKeywords, action.line ?? ''),
+      closed: take(markdownTypes.MARKDOWN_CLEAR),
+    })) as { answer?: KeywordsAnswer };
+    if (!answer) return;
     yield put({ type: markdownTypes.MARKDOWN_KEYWORDS_FETCH, keywords: answer.keywords });
   } catch (e) {
     console.log('parseKeywords error: ' + errorText(e));
