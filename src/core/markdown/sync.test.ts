@@ -96,19 +96,15 @@ const download404: Fault = { method: 'GET', path: `/api/store/docs/${B64}`, stat
 const metaWithoutTime: Fault = { method: 'GET', path: `/api/store/docs/${B64}/meta`, status: 200 };
 
 /** What the writing page does when it opens the document (and on 重试). */
-function openDoc(store: AppStore, uid: string, token: string, callbacks: string[]): void {
+function openDoc(
+  store: AppStore,
+  uid: string,
+  token: string,
+  callbacks: string[],
+  [ok, fail] = ['onSuccess', 'onFail'],
+): void {
   store.dispatch(markdownDocRelpath(PATH));
-  store.dispatch(
-    markdownSyncDoc(
-      uid,
-      DOC,
-      PATH,
-      token,
-      PATH,
-      () => callbacks.push('onSuccess'),
-      () => callbacks.push('onFail'),
-    ),
-  );
+  store.dispatch(markdownSyncDoc(uid, DOC, PATH, token, PATH, () => callbacks.push(ok), () => callbacks.push(fail)));
 }
 
 async function runSync(
@@ -323,30 +319,9 @@ describe('document sync', () => {
     });
     const store = createAppStore();
     const calls: string[] = [];
-    store.dispatch(markdownDocRelpath(PATH));
-    store.dispatch(
-      markdownSyncDoc(
-        uid,
-        DOC,
-        PATH,
-        token,
-        PATH,
-        () => calls.push('first ok'),
-        () => calls.push('first fail'),
-      ),
-    );
+    openDoc(store, uid, token, calls, ['first ok', 'first fail']);
     await sleep(50);
-    store.dispatch(
-      markdownSyncDoc(
-        uid,
-        DOC,
-        PATH,
-        token,
-        PATH,
-        () => calls.push('second ok'),
-        () => calls.push('second fail'),
-      ),
-    );
+    openDoc(store, uid, token, calls, ['second ok', 'second fail']);
     await expectSettled(store, uid, calls, {
       shown: LOCAL,
       stored: LOCAL,
