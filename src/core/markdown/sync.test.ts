@@ -1,6 +1,6 @@
 import { storedDocOf } from '../../../server/routes/docs';
 import type { Fault } from '../../../server/testSupport';
-import { updateClientToken } from '../http/apiClient';
+import { API_TIMEOUT, updateClientToken } from '../http/apiClient';
 import { sleep, startTestServer, type TestServer } from '../login/testHarness';
 import { createAppStore, type AppStore } from '../store/createStore';
 import { markdownClear, markdownDocRelpath, markdownSyncDoc } from './actions';
@@ -15,9 +15,9 @@ const DOC = 'a3f1c2d4e5b60718293a4b5c6d7e8f90';
 const LOCAL = '## 春天\n\n春雨细细地落在屋檐上，像一串串透明的珠帘。';
 const SERVER = '## 春天\n\n秋风一吹，银杏叶打着旋儿飘下来。';
 
-// Downloads give up sooner here, so that a hung answer is a time-out within the test.
-const TIMEOUT_MS = 2000;
+// Document requests give up sooner here, so that a hung answer is a time-out within the test.
 jest.mock('../http/apiClient', () => ({ ...jest.requireActual('../http/apiClient'), API_TIMEOUT: 2000 }));
+const TIMEOUT_MS = API_TIMEOUT;
 
 let server: TestServer;
 let seq = 0;
