@@ -1,4 +1,4 @@
-import { call, delay, put, takeLatest } from 'redux-saga/effects';
+import { call, delay, put, takeEvery, takeLatest } from 'redux-saga/effects';
 import { saveDoc } from '../markdown/storage';
 import type { Action } from '../store/action';
 import { logText } from '../store/redact';
@@ -149,7 +149,9 @@ export function* dirSagas(): Generator {
       failure: dirTypes.DIR_DEL_BOOK_FAILED,
     }),
   );
-  yield takeLatest(dirTypes.DIR_ADD_DOC, addDocWorker);
+  // Every create runs to its end: once its request is out the server may hold the document, and
+  // only this run's onSuccess stores the text that belongs to it.
+  yield takeEvery(dirTypes.DIR_ADD_DOC, addDocWorker);
   yield takeLatest(
     dirTypes.DIR_DEL_DOC,
     simpleWorker({
