@@ -5,6 +5,7 @@ import { IosTopPad } from '../../core/ui/IosTopPad';
 import { LoadingView } from '../../core/ui/LoadingView';
 import { useTimedOverlay } from '../../core/ui/useTimedOverlay';
 import { os } from '../../platform/os';
+import { useStillShown, type FocusSource } from '../screenFocus';
 import { showToast, TOAST_LONG, TOAST_SHORT } from '../../platform/toast';
 import { counterText, FORM_SPECS, isEmptyName, limitInput, type FormRoute } from './forms.logic';
 
@@ -17,7 +18,8 @@ export type FormOutcome = { succeeded: (after?: () => void) => void; failed: () 
 
 export type NameFormProps = {
   form: FormRoute;
-  goBack: () => void;
+  /** The form's own navigation: `goBack` for "取消" and after a success, `isFocused` to ignore late answers. */
+  navigation: FocusSource & { goBack: () => void };
   /** The input's first text, read once. */
   initialValue?: string;
   /** Sends the request for a non-empty input. */
@@ -25,11 +27,12 @@ export type NameFormProps = {
 };
 
 /** One of the workspace's one-input forms: "取消", optional title, action button, the input, the overlay. */
-export function NameForm({ form, goBack, initialValue = '', send }: NameFormProps): React.JSX.Element {
+export function NameForm({ form, navigation, initialValue = '', send }: NameFormProps): React.JSX.Element {
   const spec = FORM_SPECS[form];
   const [inputName, setInputName] = useState(initialValue);
   const overlay = useTimedOverlay();
-  const back = useMemo(() => throttleNavigate(goBack), [goBack]);
+  const back = useMemo(() => throttleNavigate(() => navigation.goBack()), [navigation]);
+  const stillShown = useStillShown(navigation);
   const ios = os() === 'ios';
 
   const toast = (text: string, long: boolean): void =>
@@ -41,14 +44,15 @@ export function NameForm({ form, goBack, initialValue = '', send }: NameFormProp
       return;
     }
     overlay.show();
+    // An answer after the pupil left the form closes or replaces nothing: that would hit the screen on top now.
     send(inputName, {
       succeeded: (after) => {
         overlay.hide();
-        (after ?? back)();
+        if (stillShown()) (after ?? back)();
       },
       failed: () => {
         overlay.hide();
-        toast(spec.failToast, spec.failToastLong);
+        if (stillShown()) toast(spec.failToast, spec.failToastLong);
       },
       back,
     });
