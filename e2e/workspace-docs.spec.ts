@@ -1,6 +1,8 @@
+import { toasts } from './accountKit';
 import { dispatch, expect, test } from './fixtures';
 import {
   dirState,
+  navigateTo,
   newPupil,
   openWorkspace,
   seedBook,
@@ -183,6 +185,27 @@ test('new documents: the menu creates in its volume, the plus button in none; a 
   expect(lines.filter((l) => l.startsWith('gotoEditPage'))).toHaveLength(1);
 });
 
+test('a new document that answers after the pupil left the documents page opens nothing and selects nothing', async ({
+  page,
+  kit,
+}) => {
+  const p = await newPupil(kit);
+  await volumeBook(p);
+  await openWorkspace(page, kit, p, 'Dir');
+  await navigateTo(page, 'Docs', { bookName: '' });
+  await expect.poll(() => routeName(page)).toBe('Docs');
+  const before = (await dirState(page)).currentDocId;
+  await kit.fault({ method: 'POST', path: '/api/dir/chapters/*', delayMs: 1200, times: 1 });
+  await page.getByTestId('docs-add').click();
+  await expect(page.getByTestId('loading-view').getByText('更新中')).toBeVisible();
+  await page.evaluate(() => (window as unknown as Native).__native.pressBack());
+  await expect.poll(() => routeName(page)).toBe('Dir');
+  // the answer, then the directory refresh that follows it
+  await expect.poll(async () => (await kit.requests('/api/zw/dir/meta')).length, { timeout: 5000 }).toBeGreaterThan(1);
+  expect(await routeName(page)).toBe('Dir');
+  expect((await dirState(page)).currentDocId).toBe(before);
+});
+
 test('a swiped row deletes after the confirmation; "排序" opens the sorting page', async ({ page, kit }) => {
   const p = await newPupil(kit);
   const book = await seedBook(p, { name: '本子', docs: [{ title: '甲' }, { title: '乙' }] });
@@ -259,4 +282,29 @@ test('volume chooser: marks the current document\'s volume, moves it on a tap (s
   // a document whose volume has gone: no row is marked
   await dispatch(page, { type: 'DIR_SELECT_DOC', docId: book.docIds[1] });
   await expect(page.locator('[aria-selected="true"]')).toHaveCount(0);
+});
+
+test('volume chooser: a move that the server refuses or never answers says 网络异常 and the mark goes back', async ({
+  page,
+  kit,
+}) => {
+  const p = await newPupil(kit);
+  const book = await volumeBook(p);
+  await openWorkspace(page, kit, p, 'Vols', { docId: 'not-read' });
+  const v1 = book.volIds['第一单元'];
+  const v2 = book.volIds['第二单元'];
+  await dispatch(page, { type: 'DIR_SELECT_DOC', docId: book.docIds[0] });
+  await expect(page.getByTestId(`vol-row-${v1}`)).toHaveAttribute('aria-selected', 'true');
+  // Chromium may send a request again when its connection closes without an answer: drop them all.
+  const faults = [{ status: 500 }, { drop: true, times: undefined }] as const;
+  for (const [i, fault] of faults.entries()) {
+    await kit.fault({ method: 'PUT', path: '/api/dir/chapters/*', delayMs: 400, times: 1, ...fault });
+    await page.getByTestId(`vol-row-${v2}`).click();
+    await expect(page.getByTestId(`vol-row-${v2}`)).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(async () => (await toasts(page)).filter((t) => t === '网络异常').length).toBe(i + 1);
+    await kit.clearFaults();
+    await expect(page.getByTestId(`vol-row-${v1}`)).toHaveAttribute('aria-selected', 'true');
+  }
+  const doc = ((await dirState(page)).docDict as Record<string, { volumeId: string }>)[book.docIds[0]];
+  expect(doc.volumeId).toBe(v1);
 });

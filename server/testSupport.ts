@@ -20,6 +20,8 @@ export type Fault = {
   delayMs?: number;
   /** Close the connection without an answer. */
   drop?: boolean;
+  /** Answer with this text instead of JSON (status 200 unless `status` is given). */
+  body?: string;
   /** Remaining uses; absent means until cleared. */
   times?: number;
   /** Only for requests of this test client; absent means every request. */
@@ -76,6 +78,10 @@ export function installTestSupport(app: FastifyInstance, ctx: Ctx): void {
     if (fault.drop) {
       reply.hijack();
       req.raw.socket.destroy();
+      return;
+    }
+    if (fault.body !== undefined) {
+      await reply.code(fault.status ?? 200).type('text/html').send(fault.body);
       return;
     }
     if (fault.status) {

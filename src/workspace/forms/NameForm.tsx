@@ -7,7 +7,7 @@ import { useTimedOverlay } from '../../core/ui/useTimedOverlay';
 import { os } from '../../platform/os';
 import { useStillShown, type FocusSource } from '../screenFocus';
 import { showToast, TOAST_LONG, TOAST_SHORT } from '../../platform/toast';
-import { counterText, FORM_SPECS, isEmptyName, limitInput, type FormRoute } from './forms.logic';
+import { counterText, FORM_SPECS, isEmptyName, limitInput, oneLine, type FormRoute } from './forms.logic';
 
 const ACCENT = '#54abc8';
 // The browser draws a focus ring that the phones do not; 'none' is a web-only value.
@@ -81,16 +81,19 @@ export function NameForm({ form, navigation, initialValue = '', send }: NameForm
       <View style={[styles.inputArea, spec.multiline && styles.inputAreaTall]}>
         <TextInput
           value={inputName}
-          onChangeText={(t) => setInputName(limitInput(t, spec.limit))}
+          onChangeText={(t) => setInputName(limitInput(spec.wraps ? oneLine(t) : t, spec.limit))}
           placeholder={ios ? spec.placeholder.ios : spec.placeholder.android}
           placeholderTextColor="#bbb"
           maxLength={spec.limit > 0 ? spec.limit : undefined}
-          multiline={spec.multiline}
+          multiline={spec.multiline || spec.wraps}
+          // a wrapped one-line name ends with the return key instead of taking a line break
+          blurOnSubmit={spec.wraps ? true : undefined}
           autoFocus={spec.autoFocus}
           style={[
             styles.input,
             spec.centred && styles.centred,
             spec.multiline && styles.multiline,
+            spec.wraps && styles.wrapped,
             underline && styles.underline,
             NO_FOCUS_RING,
           ]}
@@ -127,6 +130,8 @@ const styles = StyleSheet.create({
   input: { fontSize: 17, color: '#333', paddingVertical: 6 },
   centred: { textAlign: 'center' },
   multiline: { minHeight: 90, textAlignVertical: 'center' },
+  // room for a 50-character name in three lines on a 340-point-wide phone
+  wrapped: { minHeight: 72, textAlignVertical: 'center' },
   underline: { borderBottomWidth: 1, borderBottomColor: ACCENT },
   counter: { position: 'absolute', right: 14, bottom: 8, fontSize: 12, color: '#aaa' },
 });
