@@ -2,7 +2,6 @@ import { toasts } from './accountKit';
 import { dispatch, expect, test } from './fixtures';
 import {
   dirState,
-  navigateTo,
   newPupil,
   openWorkspace,
   seedBook,
@@ -185,25 +184,29 @@ test('new documents: the menu creates in its volume, the plus button in none; a 
   expect(lines.filter((l) => l.startsWith('gotoEditPage'))).toHaveLength(1);
 });
 
-test('a new document that answers after the pupil left the documents page opens nothing and selects nothing', async ({
+test('a new document that answers after the pupil opened another one moves nothing: no second writing page, the opened one stays current', async ({
   page,
   kit,
 }) => {
+  test.setTimeout(40_000);
   const p = await newPupil(kit);
-  await volumeBook(p);
-  await openWorkspace(page, kit, p, 'Dir');
-  await navigateTo(page, 'Docs', { bookName: '' });
-  await expect.poll(() => routeName(page)).toBe('Docs');
-  const before = (await dirState(page)).currentDocId;
-  await kit.fault({ method: 'POST', path: '/api/dir/chapters/*', delayMs: 1200, times: 1 });
+  const book = await volumeBook(p);
+  await openWorkspace(page, kit, p, 'Docs', { bookName: '' });
+  await kit.clearRequests();
+  await kit.fault({ method: 'POST', path: '/api/dir/chapters/*', delayMs: 11_000, times: 1 });
   await page.getByTestId('docs-add').click();
   await expect(page.getByTestId('loading-view').getByText('更新中')).toBeVisible();
+  // the overlay gives up after 10 s; the pupil then opens a document of the list
+  await expect(page.getByTestId('loading-view')).toHaveCount(0, { timeout: 11_000 });
+  await page.getByTestId(`doc-${book.docIds[1]}`).click();
+  await expect.poll(() => routeName(page)).toBe('markdown');
+  // the create's answer, then the directory refresh that follows it
+  await expect
+    .poll(async () => (await kit.requests('/api/zw/dir/meta')).length, { timeout: 8000 })
+    .toBeGreaterThan(0);
+  expect((await dirState(page)).currentDocId).toBe(book.docIds[1]);
   await page.evaluate(() => (window as unknown as Native).__native.pressBack());
-  await expect.poll(() => routeName(page)).toBe('Dir');
-  // the answer, then the directory refresh that follows it
-  await expect.poll(async () => (await kit.requests('/api/zw/dir/meta')).length, { timeout: 5000 }).toBeGreaterThan(1);
-  expect(await routeName(page)).toBe('Dir');
-  expect((await dirState(page)).currentDocId).toBe(before);
+  await expect.poll(() => routeName(page)).toBe('Docs');
 });
 
 test('a swiped row deletes after the confirmation; "排序" opens the sorting page', async ({ page, kit }) => {
