@@ -218,29 +218,30 @@ for (const [width, height] of [
   [390, 844],
   [340, 640],
 ] as const) {
-  test(`book rename at ${width} wide: a 30-character name shows whole, from its first character`, async ({
+  test(`book rename at ${width} wide: a name of 30 characters, and one of the most 50, shows whole`, async ({
     page,
     kit,
   }) => {
     await page.setViewportSize({ width, height });
     const p = await newPupil(kit);
-    const name = '我们班的故事'.repeat(5);
-    await seedBook(p, { name });
-    await openWorkspace(page, kit, p, 'Docs', { bookName: '' });
-    await navigateTo(page, 'DirMod');
-    const input = page.getByPlaceholder('作文本名称');
-    await expect(input).toHaveValue(name);
-    await expect(input).toBeFocused();
-    const box = await input.evaluate((el: HTMLTextAreaElement | HTMLInputElement) => ({
-      scrollLeft: el.scrollLeft,
-      scrollTop: el.scrollTop,
-      hidden: el.scrollWidth - el.clientWidth + (el.scrollHeight - el.clientHeight),
-    }));
-    expect(box).toEqual({ scrollLeft: 0, scrollTop: 0, hidden: 0 });
-    await page.screenshot({ path: `${SHOTS}workspace-form-dirmod-${width}.png` });
-    // the return key ends the name; it takes no line break
-    await input.press('End');
-    await input.press('Enter');
-    await expect(input).toHaveValue(name);
+    for (const name of ['我们班的故事'.repeat(5), '我们班的故事'.repeat(8) + '故事']) {
+      await seedBook(p, { name });
+      await openWorkspace(page, kit, p, 'Docs', { bookName: '' });
+      await navigateTo(page, 'DirMod');
+      const input = page.getByPlaceholder('作文本名称');
+      await expect(input).toHaveValue(name);
+      await expect(input).toBeFocused();
+      const box = await input.evaluate((el: HTMLTextAreaElement | HTMLInputElement) => ({
+        scrollLeft: el.scrollLeft,
+        scrollTop: el.scrollTop,
+        hidden: el.scrollWidth - el.clientWidth + (el.scrollHeight - el.clientHeight),
+      }));
+      expect(box).toEqual({ scrollLeft: 0, scrollTop: 0, hidden: 0 });
+      await page.screenshot({ path: `${SHOTS}workspace-form-dirmod-${width}-${name.length}.png` });
+      // the return key ends the name; it takes no line break
+      await input.press('End');
+      await input.press('Enter');
+      await expect(input).toHaveValue(name);
+    }
   });
 }

@@ -131,7 +131,7 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   multiline: { minHeight: 90, textAlignVertical: 'center' },
   // room for a 50-character name in three lines on a 340-point-wide phone
-  wrapped: { minHeight: 72, textAlignVertical: 'center' },
+  wrapped: { minHeight: 90, textAlignVertical: 'center' },
   underline: { borderBottomWidth: 1, borderBottomColor: ACCENT },
   counter: { position: 'absolute', right: 14, bottom: 8, fontSize: 12, color: '#aaa' },
 });
