@@ -5,8 +5,8 @@ import { IosTopPad } from '../../core/ui/IosTopPad';
 import { LoadingView } from '../../core/ui/LoadingView';
 import { useTimedOverlay } from '../../core/ui/useTimedOverlay';
 import { os } from '../../platform/os';
-import { useStillShown, type FocusSource } from '../screenFocus';
 import { showToast, TOAST_LONG, TOAST_SHORT } from '../../platform/toast';
+import { useStillShown, type FocusSource } from '../screenFocus';
 import { counterText, FORM_SPECS, isEmptyName, limitInput, oneLine, type FormRoute } from './forms.logic';
 
 const ACCENT = '#54abc8';
@@ -92,8 +92,8 @@ export function NameForm({ form, navigation, initialValue = '', send }: NameForm
           style={[
             styles.input,
             spec.centred && styles.centred,
-            spec.multiline && styles.multiline,
-            spec.wraps && styles.wrapped,
+            // a wrapped name gets the volume forms' room: three lines of a 50-character name at 340 wide
+            (spec.multiline || spec.wraps) && styles.multiline,
             underline && styles.underline,
             NO_FOCUS_RING,
           ]}
@@ -130,8 +130,6 @@ const styles = StyleSheet.create({
   input: { fontSize: 17, color: '#333', paddingVertical: 6 },
   centred: { textAlign: 'center' },
   multiline: { minHeight: 90, textAlignVertical: 'center' },
-  // room for a 50-character name in three lines on a 340-point-wide phone
-  wrapped: { minHeight: 90, textAlignVertical: 'center' },
   underline: { borderBottomWidth: 1, borderBottomColor: ACCENT },
   counter: { position: 'absolute', right: 14, bottom: 8, fontSize: 12, color: '#aaa' },
 });
