@@ -33,7 +33,7 @@ export function UserStack({ initialRouteName, initialParams }: StackEntry<UserSt
       <Stack.Screen name="TestPage" component={TestPageScreen} />
       <Stack.Screen name="Setting" component={SettingScreen} />
       <Stack.Screen name="SettingDocPos" component={SettingDocPosScreen} />
-      <Stack.Screen name="MyLogin" component={LoginScreen} />
+      <Stack.Screen name="MyLogin" component={LoginScreen} options={{ headerShown: false }} />
     </Stack.Navigator>
   );
 }
