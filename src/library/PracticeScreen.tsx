@@ -181,7 +181,7 @@ export default function PracticeScreen({ navigation }: Props): React.JSX.Element
     <View style={styles.searchWrap}>
       <IosTopPad />
       <View style={styles.searchRow}>
-        <View style={styles.searchField}>
+        <View style={styles.searchField} testID="practice-search-field">
           <Ionicons name="search" size={16} color="#999" />
           <TextInput
             style={styles.searchInput}
@@ -376,6 +376,7 @@ const styles = StyleSheet.create({
   },
   searchInput: {
     flex: 1,
+    minWidth: 0,
     fontSize: 14,
     color: '#333',
     marginHorizontal: 6,

@@ -210,7 +210,7 @@ export default function SearchScreen(): React.JSX.Element {
             setCurrentPage(n);
           }}
         />
-        <View style={styles.field}>
+        <View style={styles.field} testID="search-field">
           <Ionicons name="search" size={16} color="#999" />
           <TextInput
             autoFocus
@@ -276,7 +276,8 @@ const styles = StyleSheet.create({
   header: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   back: { paddingRight: 4 },
   field: { flex: 1, height: 32, borderRadius: 16, backgroundColor: '#f0f0f0', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
-  input: { flex: 1, height: 32, marginHorizontal: 6, fontSize: 14, color: '#333', padding: 0 },
+  // A browser input keeps its own width unless allowed to shrink: the clear button then leaves the field.
+  input: { flex: 1, minWidth: 0, height: 32, marginHorizontal: 6, fontSize: 14, color: '#333', padding: 0 },
   submit: { paddingLeft: 10, paddingRight: 4, paddingVertical: 6 },
   submitText: { color: TEAL, fontWeight: 'bold', fontSize: 15 },
   list: { flex: 1 },
