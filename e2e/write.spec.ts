@@ -248,6 +248,29 @@ test.describe('sync on opening', () => {
     await expect.poll(() => serverText(kit, p, doc)).toBe(SERVER);
   });
 
+  test('重试 whose text is the one on show closes "同步中" as soon as the sync has answered', async ({ page, kit }) => {
+    const p = await pupil(kit);
+    const doc = newDoc();
+    await serverSave(kit, p, doc, SERVER);
+    await seedDevice(page, p, doc, SERVER);
+    await kit.fault({ path: '/api/store/docs/*', drop: true });
+    await openWrite(page, kit, p, doc);
+    const alert = page.getByTestId('alert');
+    await expect(alert).toContainText('网络异常');
+    await expect.poll(() => shownText(page)).toBe(plain(SERVER));
+    await kit.clearFaults();
+    await kit.clearRequests();
+    await alert.getByRole('button', { name: '重试' }).click();
+    const retried = Date.now();
+    await expect.poll(async () => (await kit.requests('/api/store/docs/')).length).toBeGreaterThan(0);
+    await expect(overlay(page)).toHaveCount(0, { timeout: 3000 });
+    expect(Date.now() - retried).toBeLessThan(3000);
+    await expect(alert).toHaveCount(0);
+    // the page is usable at once: typing reaches the text
+    await typeAtEnd(page, '好');
+    await expect.poll(() => shownText(page)).toBe(plain(SERVER) + '好');
+  });
+
   test('offline without a device copy: no editing area; 继续编辑 keeps the page', async ({ page, kit }) => {
     const p = await pupil(kit);
     const doc = newDoc();
