@@ -306,6 +306,28 @@ test.describe('recommendations', () => {
     return { p, doc };
   }
 
+  test('the share overlay opened over the recommendation keyboard is drawn above it', async ({ page, kit }) => {
+    await page.setViewportSize({ width: 340, height: 640 });
+    await opened(page, kit);
+    await selectIn(page, '桃花', 1);
+    await page.getByText('搜整句').click();
+    await expect(panel(page).getByTestId('rec-carousel-card-0')).toBeVisible();
+    await page.getByTestId('write-share').click();
+    await expect(page.getByTestId('share-card')).toBeVisible();
+    // what a tap at the bottom of the window reaches: the share sheet, not the keyboard
+    const size = page.viewportSize() ?? { width: 390, height: 844 };
+    const onTop = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid="keyboard-panel"]') !== null,
+      [size.width / 2, size.height - 30] as const,
+    );
+    expect(onTop).toBe(false);
+    await page.getByText('分享', { exact: true }).click();
+    await expect(page.getByTestId('share-targets')).toBeVisible();
+    await page.getByText('取消', { exact: true }).click();
+    await expect(page.getByTestId('share-card')).toHaveCount(0);
+    await expect(panel(page).getByTestId('rec-carousel-card-0')).toBeVisible();
+  });
+
   test('"搜整句" asks for the clause at the caret; the keyboard shows the kind\'s first page, its tabs change the kind', async ({
     page,
     kit,
