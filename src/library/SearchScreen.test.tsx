@@ -16,19 +16,19 @@ jest.mock('@react-navigation/native', () => ({
 type SearchReq = Action & { query: string; offset: number; forceUpdate: boolean; onSuccess: (a: unknown) => void; onFail: () => void };
 
 // No essay worker runs: each request waits until the test answers it through its callbacks.
-function setup(): { store: AppStore; requests: () => SearchReq[]; visit: () => () => void } {
+function setup(): { store: AppStore; requests: () => SearchReq[]; visit: () => void } {
   const seen: Action[] = [];
   const store = createAppStore(function* () {
     yield takeEvery('*', (a: Action) => void seen.push(a));
   });
-  const visit = (): (() => void) =>
-    render(
+  const visit = (): void =>
+    void render(
       <MenuProvider>
         <Provider store={store}>
           <SearchScreen />
         </Provider>
       </MenuProvider>,
-    ).unmount;
+    );
   visit();
   return { store, requests: () => seen.filter((a) => a.type === 'ARTICLE_SEARCH_REQ') as SearchReq[], visit };
 }
