@@ -129,6 +129,26 @@ test.describe('categories', () => {
     await expect.poll(() => scrollOf('feeds-strip')).toBe(90);
   });
 
+  test('a quick second tap while the pages still move to the first one shows the second', async ({ page, kit }) => {
+    await openFeeds(page, kit);
+    const pagerX = (): Promise<number> =>
+      page.getByTestId('feeds-pager').evaluate((el) => {
+        const scroller = Array.from(el.querySelectorAll<HTMLElement>('*')).find((n) => n.scrollWidth > n.clientWidth + 1);
+        return scroller?.scrollLeft ?? -1;
+      });
+    await page.getByTestId('feeds-cate-3').click();
+    await expect.poll(pagerX).toBe(3 * 390);
+    // 全部, then 写景 again while the pages have barely left 写景
+    await page.evaluate(() => {
+      const tap = (i: number): void => (document.querySelector(`[data-testid="feeds-cate-${i}"]`) as HTMLElement).click();
+      tap(0);
+      setTimeout(() => tap(3), 30);
+    });
+    await page.waitForTimeout(1500);
+    await expect(page.getByTestId('feeds-cate-3')).toHaveAttribute('aria-selected', 'true');
+    expect(await pagerX()).toBe(3 * 390);
+  });
+
   test('a swipe on the pager moves to the next category, requests it and scrolls the strip', async ({ page, kit }) => {
     await openFeeds(page, kit);
     await page.getByTestId('feeds-pager').hover();
