@@ -26,6 +26,8 @@ export type Kit = {
     delayMs?: number;
     drop?: boolean;
     kind?: 'html' | 'cut' | 'code0' | 'hang';
+    /** A body instead of the route's answer: a text is sent as it is, anything else as JSON. */
+    body?: unknown;
     times?: number;
   }) => Promise<void>;
   clearFaults: () => Promise<void>;
