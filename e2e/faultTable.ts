@@ -58,34 +58,8 @@ export type Screen = {
  */
 const named = (routes: string[], kinds: FaultName[], why: string): [string, string][] =>
   routes.flatMap((r) => kinds.map((k): [string, string] => [`${r} × ${k}`, why]));
-const NON_JSON: FaultName[] = ['html', 'cut'];
 export const KNOWN: Record<string, string> = Object.fromEntries([
-  ...named(['GET /api/m/zw/rec'], NON_JSON, 'issue 13 item 4: a 2xx that is not JSON replaces the feed'),
-  ...named(['GET /api/m/zw/zws/:id'], NON_JSON, 'issue 13 item 4: a 2xx that is not JSON shows a blank essay'),
-  ...named(['GET /api/m/zw/zws/:id'], ['code0'], 'issue 13 item 5: an essay answer without its article shows a blank essay'),
-  ...named(['DELETE /api/dir/chapters/:id', 'DELETE /api/dir/volumes/:id'], NON_JSON, 'issue 13 item 4: "删除成功" for a delete the server did not receive'),
-  ...named(['PUT /api/dir/chapters/:id'], ['500', 'html', 'cut', 'drop', 'hang'], 'issue 14 item 10: a failed move is kept silently'),
-  ...named(
-    ['PUT /api/dir/reorder-chapters', 'PUT /api/dir/books/:id/volume-order', 'PUT /api/dir/reorder-books'],
-    ['500', 'html', 'cut', 'drop', 'hang'],
-    'issue 14 item 10: a failed order is kept silently',
-  ),
-  ...named(['GET /api/store/docs/*'], NON_JSON, 'issue 13 item 4: a 2xx that is not JSON is taken for the document'),
-  ...named(['GET /api/store/docs/*'], ['code0'], 'issue 13 item 2: a download without content counts as an empty text'),
-  ...named(['POST /api/vcode'], NON_JSON, 'issue 13 item 4: the SMS countdown starts with no message'),
-  ...named(['PUT /api/lib/lines/:sid'], NON_JSON, 'issue 13 item 4: "更新成功" for an edit the server did not receive'),
-  ...named(['DELETE /api/lib/lines/:sid', 'DELETE /api/zw/lib/articles/:refid'], NON_JSON, 'issue 13 item 4: "删除成功" for a delete the server did not receive'),
-  ...named(['GET /api/zw/lib/articles', 'GET /api/lib/lines'], NON_JSON, 'issue 13 item 4: a 2xx that is not JSON replaces the list'),
-  ...named(['POST /api/m/zw/search'], NON_JSON, 'issue 13 item 4: a 2xx that is not JSON is taken for results'),
-  ...named(['POST /api/dir/chapters/:id'], NON_JSON, 'issue 13 item 4: a create the server did not receive opens the writing page'),
-  ...named(['POST /api/zw/lib/articles'], NON_JSON, 'issue 13 item 4: "已添加过" for a collect the server did not receive'),
-  ...named(
-    ['POST /api/dir/dirs/:id', 'PUT /api/dir/dirs/:id', 'POST /api/dir/volumes/:id', 'PUT /api/dir/volumes/:id'],
-    NON_JSON,
-    'issue 13 item 4: the name form closes as saved',
-  ),
-  ...named(['POST /api/pr/lotteries'], ['500', 'drop', 'hang'], 'issue 14 item 11: a failed draw shows nothing'),
-  ...named(['POST /api/pr/lotteries'], NON_JSON, 'issue 14 item 11: a non-JSON answer shows the daily limit'),
+  ...named(['GET /api/store/docs/*'], ['code0'], 'issue 13 item 2: a download without content is not a failed download'),
 ]);
 
 /** Routes no control of the app calls, with the reason. */
@@ -673,17 +647,22 @@ function orderRow(route: string, control: string, act: (c: Case) => Promise<void
   return {
     route,
     control,
-    act: async (c) => {
-      c.ids.before = JSON.stringify(await order(c));
-      await act(c);
-    },
+    act,
     sees: '网络异常',
     per: { code0: 'done' },
     marker,
     after: async (c) => {
-      // The directory is put back as the server has it (a code 0 is the server's yes).
+      // The directory is put back as the server has it: what the screen holds once the app's own
+      // refresh has landed equals what a fresh load of the directory brings (the server took a cut
+      // answer's order, not a dropped one's).
+      // A {code: 0} is the server's yes: the app cannot know it did nothing.
       if (c.kind === undefined || c.kind === 'code0') return;
-      await expect.poll(async () => JSON.stringify(await order(c)), { timeout: 6000 }).toBe(c.ids.before);
+      await c.page.waitForTimeout(1500);
+      await expect.poll(async () => (await dirState(c.page)).isRefreshing).toBe(false);
+      const shown = JSON.stringify(await order(c));
+      await dispatch(c.page, { type: 'DIR_REFRESH_REQUESTED' });
+      await expect.poll(async () => (await dirState(c.page)).isRefreshing).toBe(false);
+      expect(JSON.stringify(await order(c)), 'the order shown is the server\'s').toBe(shown);
     },
   };
 }
@@ -913,7 +892,11 @@ const user: Screen = {
       per: { code0: 'done' },
       marker: 'lottery-board',
       after: async (c) => {
-        if (await c.page.getByTestId('lottery-modal-backdrop').count()) await c.page.getByTestId('lottery-modal-backdrop').click({ position: { x: 5, y: 5 } });
+        // The failure's panel closes by its own button; any other panel by the hardware back.
+        const error = c.page.getByTestId('lottery-error');
+        if (await error.count()) await error.getByText('好的', { exact: true }).click();
+        else if (await c.page.getByTestId('lottery-modal-backdrop').count()) await pressBack(c.page);
+        await expect(c.page.getByTestId('lottery-modal-backdrop')).toHaveCount(0);
       },
     },
   ],

@@ -4,7 +4,10 @@ import { BROKEN_TEXT, FAULT_NAMES, FAULT_OF, HANG_MS, faultPath, isRouteRequest,
 import type { FaultName } from './faultKit';
 import { KNOWN, SCREENS, UNCALLED, type Case, type Row, type Screen } from './faultTable';
 
-/** With FAULTS_STRICT=1 the cases of faults named in open issues count as failures too. */
+/**
+ * A case of a fault an open issue names is reported, not failed (FAULTS_STRICT=1 fails it); once it
+ * passes it fails the suite until it is taken off the list, so the list never hides a regression.
+ */
 const STRICT = process.env.FAULTS_STRICT === '1';
 
 // Every API route of the local server under six faults, through the screen that calls it.
@@ -103,8 +106,11 @@ async function runScreen(screen: Screen, page: import('@playwright/test').Page, 
         ok = false;
         note(`${name} (putting the screen back)`, e);
       }
-      if (KNOWN[name]) known.push(ok ? `${name}: passes now (${KNOWN[name]})` : `${name}: ${KNOWN[name]}`);
-      if (KNOWN[name] && !ok && !STRICT) failed.splice(failed.findIndex((f) => f.startsWith(name)));
+      if (KNOWN[name] && ok) failed.push(`${name}: passes now, take it off the known faults`);
+      if (KNOWN[name] && !ok) {
+        known.push(`${name}: ${KNOWN[name]}`);
+        if (!STRICT) failed.splice(failed.findIndex((f) => f.startsWith(name)));
+      }
       // A failed case may leave the screen anywhere: the next one starts on a fresh screen.
       if (!ok) Object.assign(c, await screen.open(page, kit), { n: c.n });
       c.n++;
