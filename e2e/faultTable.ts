@@ -56,11 +56,9 @@ export type Screen = {
  * Cases that fail today only because of a fault an open issue names; they are reported, not
  * failed, until that mend lands (FAULTS_STRICT=1 fails them).
  */
-const named = (routes: string[], kinds: FaultName[], why: string): [string, string][] =>
-  routes.flatMap((r) => kinds.map((k): [string, string] => [`${r} × ${k}`, why]));
-export const KNOWN: Record<string, string> = Object.fromEntries([
-  ...named(['GET /api/store/docs/*'], ['code0'], 'issue 13 item 2: a download without content is not a failed download'),
-]);
+export const KNOWN: Record<string, string> = {
+  // 'POST /api/m/zw/search × html': 'issue N item M: what happens',
+};
 
 /** Routes no control of the app calls, with the reason. */
 export const UNCALLED: { route: string; why: string }[] = [
@@ -782,8 +780,8 @@ const writing: Screen = {
         await navigate(c.page, 'ArticleWrite', docOf(c));
       },
       sees: '网络异常',
-      // The meta request has no time-out: only the overlay's own 15 s limit ends the wait.
-      per: { hang: null },
+      // A meta {code: 0} has no update time: the device copy has not been overtaken, it stays and goes up.
+      per: { code0: null },
       marker: 'article-write',
       after: async (c) => {
         const alert = c.page.getByTestId('alert');
