@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { freshPhone } from './accountKit';
 import { dispatch, expect, openApp, type Kit } from './fixtures';
 import { navigate, pressBack, pull, routeNow, type FaultName } from './faultKit';
@@ -85,6 +85,12 @@ async function backTo(page: Page, name: string): Promise<void> {
 async function reopenReader(c: Case): Promise<void> {
   await backTo(c.page, 'Feeds');
   await navigate(c.page, 'ArticlePreview', { id: c.ids.essay });
+}
+
+/** A delete the server did not carry out leaves its row on screen (a {code: 0} is the server's yes). */
+async function keptUnlessDone(c: Case, row: Locator): Promise<void> {
+  if (c.kind === undefined || c.kind === 'code0') return;
+  await expect(row, 'the row of a failed delete stays').toBeVisible();
 }
 
 // ---------------------------------------------------------------- library
@@ -387,10 +393,7 @@ const docs: Screen = {
       per: { code0: 'done' },
       success: '删除成功',
       marker: 'docs-list',
-      after: async (c) => {
-        const gone = (await c.page.getByTestId(`doc-${docRow(c)}`).count()) === 0;
-        if (!gone) await expect(c.page.getByTestId(`doc-${docRow(c)}`)).toBeVisible();
-      },
+      after: (c) => keptUnlessDone(c, c.page.getByTestId(`doc-${docRow(c)}`)),
     },
     {
       route: 'DELETE /api/dir/volumes/:id',
@@ -407,6 +410,7 @@ const docs: Screen = {
       marker: 'docs-list',
       after: async (c) => {
         if (await c.page.getByTestId('vol-menu').count()) await c.page.getByTestId('vol-menu-cancel').click();
+        await keptUnlessDone(c, c.page.getByTestId(`vol-header-${Object.values(c.seeded!.volIds)[c.n]}`));
       },
     },
   ],
@@ -575,7 +579,8 @@ const repos: Screen = {
       route: 'DELETE /api/lib/lines/:sid',
       control: 'material library, 删除 and 确定',
       act: async (c) => {
-        await swipeLeft(c.page, c.page.getByTestId(`material-row-${c.ids[String(c.n + 1)]}`), 160, 10);
+        c.ids.target = `material-row-${c.ids[String(c.n + 1)]}`;
+        await swipeLeft(c.page, c.page.getByTestId(c.ids.target), 160, 10);
         await c.page.getByTestId(`material-delete-${c.ids[String(c.n + 1)]}`).click();
         await alertButton(c.page, '确定').click();
       },
@@ -583,6 +588,7 @@ const repos: Screen = {
       per: { code0: 'done' },
       success: '删除成功',
       marker: 'material-list',
+      after: (c) => keptUnlessDone(c, c.page.getByTestId(c.ids.target)),
     },
   ],
 };
@@ -618,6 +624,7 @@ const saved: Screen = {
       control: 'collected essays tab, swipe a row and 删除, 确定',
       act: async (c) => {
         const id = (await c.page.getByTestId(/^saved-row-/).first().getAttribute('data-testid'))!.slice('saved-row-'.length);
+        c.ids.target = `saved-row-${id}`;
         await swipeLeft(c.page, c.page.getByTestId(`saved-row-${id}`), 96);
         await c.page.waitForTimeout(500);
         await c.page.getByTestId(`saved-delete-${id}`).click();
@@ -627,6 +634,7 @@ const saved: Screen = {
       per: { code0: 'done' },
       success: '删除成功',
       marker: 'saved-list',
+      after: (c) => keptUnlessDone(c, c.page.getByTestId(c.ids.target)),
     },
   ],
 };
