@@ -248,6 +248,30 @@ test.describe('sync on opening', () => {
     await expect.poll(() => serverText(kit, p, doc)).toBe(SERVER);
   });
 
+  test("a first download the server answers 404: the alert, no editing area, nothing kept; 重试 once it answers shows the server's text", async ({
+    page,
+    kit,
+  }) => {
+    const p = await pupil(kit);
+    const doc = newDoc();
+    const T = await serverSave(kit, p, doc, SERVER);
+    const b64 = Buffer.from(doc.relativePath, 'utf8').toString('base64');
+    await kit.fault({ method: 'GET', path: `/api/store/docs/${b64}`, status: 404 });
+    await openWrite(page, kit, p, doc);
+    const alert = page.getByTestId('alert');
+    await expect(alert).toContainText('网络异常');
+    await expect(surface(page)).toHaveCount(0);
+    expect(await device(page, `doc-${p.uid}-${doc.id}`)).toBeUndefined();
+    expect(await device(page, `doc-sync-at-${p.uid}-${doc.id}`)).toBeUndefined();
+
+    await kit.clearFaults();
+    await alert.getByRole('button', { name: '重试' }).click();
+    await expect.poll(() => shownText(page)).toBe(plain(SERVER));
+    await expect(overlay(page)).toHaveCount(0);
+    expect(await serverText(kit, p, doc)).toBe(SERVER);
+    await expect.poll(() => device(page, `doc-sync-at-${p.uid}-${doc.id}`)).toEqual({ syncedAt: T });
+  });
+
   test('offline without a device copy: no editing area; 继续编辑 keeps the page', async ({ page, kit }) => {
     const p = await pupil(kit);
     const doc = newDoc();

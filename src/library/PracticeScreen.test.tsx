@@ -6,7 +6,7 @@ import { addPara } from '../core/article/actions';
 import type { Action } from '../core/store/action';
 import { createAppStore, type AppStore } from '../core/store/createStore';
 import { emitKeyboardForTests } from '../platform/keyboard';
-import { nativeCalls } from '../platform/recorder';
+import { clearNativeCalls, nativeCalls } from '../platform/recorder';
 import PracticeScreen from './PracticeScreen';
 
 type Seen = Action[];
@@ -39,6 +39,7 @@ type Nav = {
   goBack: jest.Mock;
   pop: jest.Mock;
   canGoBack: jest.Mock;
+  isFocused: jest.Mock;
   navigate: jest.Mock;
   dispatch: jest.Mock;
 };
@@ -48,6 +49,8 @@ function show(store: AppStore): { nav: Nav; unmount: () => void } {
     goBack: jest.fn(),
     pop: jest.fn(),
     canGoBack: jest.fn(() => true),
+    // Like the navigator: once popped, the page is no longer the one on show.
+    isFocused: jest.fn(() => nav.pop.mock.calls.length === 0),
     navigate: jest.fn(),
     dispatch: jest.fn(),
   };
@@ -140,5 +143,21 @@ describe('practice page', () => {
     expect(nav.dispatch.mock.calls[0][0]).toMatchObject({ type: 'NAVIGATE', payload: { name: 'Zuowen' } });
     act(() => jest.runOnlyPendingTimers());
     jest.useRealTimers();
+  });
+
+  it('two quick taps on 完成 each make a document; the page leaves once and a late failure says nothing', () => {
+    clearNativeCalls();
+    const seen: Seen = [];
+    const { nav } = show(storeWith(['P'], seen));
+    fireEvent.press(screen.getByText('完成'));
+    fireEvent.press(screen.getByText('完成'));
+    fireEvent.press(screen.getByText('完成'));
+    const [first, second, third] = seen.filter((a) => a.type === 'ARTICLE_REWRITE');
+    act(() => first.onSuccess?.({ uuid: 'd1', relpath: 'docs/m/1' }));
+    act(() => second.onSuccess?.({ uuid: 'd2', relpath: 'docs/m/2' }));
+    act(() => third.onFail?.());
+    expect(nav.pop).toHaveBeenCalledTimes(1);
+    expect(nav.dispatch).toHaveBeenCalledTimes(1);
+    expect(nativeCalls('Toast.show').map((c) => c.args[0])).not.toContain('网络异常，创建失败');
   });
 });

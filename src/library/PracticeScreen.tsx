@@ -142,13 +142,16 @@ export default function PracticeScreen({ navigation }: Props): React.JSX.Element
       {
         rewriteArticle: (args) => dispatch(rewriteArticle(args)),
         done: () => {
-          // The document exists whether or not the pupil is still here; only a live page leaves.
+          // The document exists whether or not the pupil is still here; only the page on show
+          // leaves, and only once when two taps each made a document.
           dispatch(clearParas());
-          if (!mounted.current) return;
+          if (!mounted.current || !navigation.isFocused()) return;
           if (navigation.canGoBack()) navigation.pop();
           navigation.dispatch(CommonActions.navigate('Zuowen'));
         },
-        toast: (t) => showToast(t),
+        toast: (t) => {
+          if (navigation.isFocused()) showToast(t);
+        },
         onEvent: UMAnalyticsModule.onEvent,
       },
     );

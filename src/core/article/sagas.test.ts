@@ -341,6 +341,30 @@ describe('rewrite into a new document', () => {
     expect((await readDoc('u-1', uuid)).content).toBe('### ' + title + '\n\n ' + body);
   });
 
+  test('two quick rewrites: every document the server created holds its text on the device', async () => {
+    await signInFreshPupil(server.url);
+    const { bookId } = await dirService.addBook({ name: '练习本' });
+    // The first create is still on its way when the second tap comes.
+    await addFault(server.url, { method: 'POST', path: '/api/dir/chapters/*', delayMs: 200, times: 1 });
+    const bodies: Record<string, string> = { 第一次: '雨停了。', 第二次: '太阳出来了。' };
+    const done = callback();
+    for (const title of Object.keys(bodies)) {
+      h.store.dispatch(rewriteArticle({ uid: 'u-3', bookId, title, body: bodies[title], onSuccess: done.fn }));
+      await pause(50);
+    }
+    await until(() => done.calls.length === 2, 3000).catch(() => undefined);
+    await pause(300);
+    const { meta } = (await dirService.fetchDir()) as { meta: { books: { id: string; chapters: { id: string; title: string }[] }[] } };
+    const created = meta.books.find((b) => b.id === bookId)?.chapters ?? [];
+    expect(created.map((c) => c.title).sort()).toEqual(Object.keys(bodies).sort());
+    const copies = await Promise.all(created.map(async (c) => [c.title, (await readDoc('u-3', c.id)).content]));
+    expect(Object.fromEntries(copies)).toEqual({
+      第一次: '### 第一次\n\n 雨停了。',
+      第二次: '### 第二次\n\n 太阳出来了。',
+    });
+    expect(done.calls).toHaveLength(2);
+  });
+
   test('a create the server refuses calls onFail and stores nothing', async () => {
     await signInFreshPupil(server.url);
     expect(

@@ -1,7 +1,7 @@
-import { call, delay, put, takeLatest } from 'redux-saga/effects';
+import { call, delay, put, takeEvery, takeLatest } from 'redux-saga/effects';
 import { saveDoc } from '../markdown/storage';
 import type { Action } from '../store/action';
-import { redactRecord } from '../store/redact';
+import { logText } from '../store/redact';
 import { dirAction } from './actions';
 import { INTRO_BOOK_NAME, INTRO_DOC_TITLE, introArticle, introPreview } from './intro';
 import { isDirMetaAnswer } from './reducer';
@@ -12,7 +12,7 @@ import { errorText, invokeCallback } from '../store/errors';
 export const CREATE_PAUSE_MS = 500;
 
 function logResult(op: string, answer: unknown): void {
-  console.log(op + ' result: ', JSON.stringify(redactRecord(answer)));
+  console.log(op + ' result: ', logText(answer));
 }
 
 function logError(op: string, e: unknown): void {
@@ -103,7 +103,7 @@ function* addIntroWorker(action: Action): Generator {
   const uid = typeof action.uid === 'string' ? action.uid : '';
   try {
     const book = (yield call(dirService.addBook, { name: INTRO_BOOK_NAME })) as { bookId: string };
-    console.log('addIntro book result: ', JSON.stringify(redactRecord(book)));
+    console.log('addIntro book result: ', logText(book));
     yield put(
       dirAction.addDoc({
         title: INTRO_DOC_TITLE,
@@ -149,7 +149,9 @@ export function* dirSagas(): Generator {
       failure: dirTypes.DIR_DEL_BOOK_FAILED,
     }),
   );
-  yield takeLatest(dirTypes.DIR_ADD_DOC, addDocWorker);
+  // Every create runs to its end: once its request is out the server may hold the document, and
+  // only this run's onSuccess stores the text that belongs to it.
+  yield takeEvery(dirTypes.DIR_ADD_DOC, addDocWorker);
   yield takeLatest(
     dirTypes.DIR_DEL_DOC,
     simpleWorker({

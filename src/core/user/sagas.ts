@@ -1,6 +1,6 @@
 import { call, put, takeLatest } from 'redux-saga/effects';
 import type { Callback } from '../store/action';
-import { redactAction, redactRecord } from '../store/redact';
+import { logAction, logText } from '../store/redact';
 import type { DrawPrizeAction } from './actions';
 import { lotteryService, userService } from './service';
 import { userTypes, type DrawResult, type Invitee, type PrizeRecord, type UserRecord } from './types';
@@ -11,10 +11,10 @@ function listOf<T>(value: unknown): T[] {
 }
 
 function* fetchUserWorker(action: { type: string }): Generator {
-  console.log('fetchUser start', JSON.stringify(redactAction(action)));
+  console.log('fetchUser start', logAction(action));
   try {
     const answer = (yield call(userService.fetchUser)) as UserRecord;
-    console.log('fetchUser answer', JSON.stringify(redactRecord(answer)));
+    console.log('fetchUser answer', logText(answer));
     yield put({ type: userTypes.USER_FETCH_SUCCEEDED, user: answer });
   } catch (e: unknown) {
     console.log('fetchUser error', errorText(e));
