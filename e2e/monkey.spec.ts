@@ -13,6 +13,8 @@ import { newId, newPupil, seedBook } from './workspace-kit';
 const SEED = Number(process.env.MONKEY_SEED ?? 20261228);
 const ACTIONS = Number(process.env.MONKEY_ACTIONS ?? 2400);
 const PARTS = 4;
+/** Hostile answers (see server/hostile.ts) for some episodes; MONKEY_HOSTILE=types adds wrong types and null items. */
+const HOSTILE = process.env.MONKEY_HOSTILE === 'types' ? 'types' : 'texts';
 const PER_PART = Math.ceil(ACTIONS / PARTS);
 /** A part stops early rather than run past this, so a slow machine keeps CI's time. */
 const PART_BUDGET_MS = 150_000;
@@ -208,7 +210,9 @@ async function walk(page: Page, kit: Kit, part: number): Promise<void> {
     episodeAt = step;
     const route = order.length ? (order.shift() as Route) : r.pick(ROUTES);
     const signedIn = r.chance(0.6);
+    const hostile = r.chance(0.2);
     await kit.clearFaults();
+    await kit.post('/__test/hostile', { mode: null });
     let signIn: { token: string; uid: string } | null = null;
     if (signedIn) {
       const p = await newPupil(kit);
@@ -219,7 +223,8 @@ async function walk(page: Page, kit: Kit, part: number): Promise<void> {
     let query = `stack=${route.stack}&route=${route.route}`;
     if (params) query += `&params=${encodeURIComponent(JSON.stringify(params))}`;
     if (r.chance(0.2)) query += '&os=ios';
-    note(`open ${route.stack}/${route.route}${params ? ' ' + JSON.stringify(params) : ''} ${signedIn ? 'signed in' : 'signed out'}`);
+    note(`open ${route.stack}/${route.route}${params ? ' ' + JSON.stringify(params) : ''} ${signedIn ? 'signed in' : 'signed out'}${hostile ? `, hostile ${HOSTILE}` : ''}`);
+    if (hostile) await kit.post('/__test/hostile', { mode: HOSTILE });
     if (!page.url().startsWith(kit.base)) await page.goto(`${kit.base}/__test/requests?client=none`);
     await page.evaluate(
       ([s, clear]) => {
@@ -401,6 +406,12 @@ async function walk(page: Page, kit: Kit, part: number): Promise<void> {
     await page.waitForTimeout(r.between(0, 120));
     if (errors.length) fail(`error in the page: ${errors[0].slice(0, 600)}`);
     if (page.url() !== episodeUrl) fail(`the page navigated to ${page.url().slice(0, 120)}`);
+    if (step % 5 === 0) {
+      for (const f of page.frames()) {
+        const ran = await f.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned ?? null).catch(() => null);
+        if (ran !== null) fail(`a text ran as script (${String(ran)}) in ${f.url().slice(0, 80)}`);
+      }
+    }
     if (step % 5 === 0 && (await blankFor())) {
       // Screens swap through an empty frame; a blank that lasts is the app gone.
       await page.waitForTimeout(3000);

@@ -89,7 +89,8 @@ function main() {
   }
   const files = [
     ...logFiles(path.join(root, '.tmp', 'logs')),
-    ...['web-build.log', 'jest.json', 'e2e.json'].map((f) => path.join(root, '.tmp', f)).filter((f) => fs.existsSync(f)),
+    // The JSON reports hold test titles, whose sample numbers are no log of the run.
+    ...[path.join(root, '.tmp', 'web-build.log')].filter((f) => fs.existsSync(f)),
     ...logFiles(path.join(root, 'test-results')),
   ];
   const hits = [];
