@@ -6,7 +6,8 @@ const fs = require('fs');
 const path = require('path');
 const { execFileSync } = require('child_process');
 
-const root = path.join(__dirname, '..');
+// LOGSCAN_ROOT lets the scan's own test point it at a scratch tree.
+const root = process.env.LOGSCAN_ROOT || path.join(__dirname, '..');
 const secretsFile = process.env.KELVRA_SECRETS_FILE || path.join(root, '.tmp', 'logscan', 'secrets.jsonl');
 const report = path.join(root, '.tmp', 'logscan.json');
 
