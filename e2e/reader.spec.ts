@@ -145,19 +145,25 @@ test('a shorter related list arriving under a higher tab keeps the page on show 
   await expect(page.getByTestId('essay-page-2')).toContainText(related[1].content.split('\n')[0]);
 });
 
-test('a failed essay request shows the error view; a tap on it opens the essay', async ({ page, kit }) => {
-  const essay = await essayOf(kit, '10014');
-  await kit.fault({ method: 'GET', path: '/api/m/zw/zws/*', status: 500, times: 1, delayMs: 1500 });
-  await openApp(page, kit, readerAt(essay.id));
-  await expect(page.getByText('刷新中')).toBeVisible();
-  await expect(page.getByText('网络有问题，请点击刷新')).toBeVisible();
-  await expect(page.getByText('刷新中')).toHaveCount(0);
-  await expect(page.getByTestId('reader-tabbar')).toHaveCount(0);
-  await page.getByText('网络有问题，请点击刷新').click();
-  await expect(page.getByTestId('reader-tab-0')).toHaveText(essay.title);
-  await expect(page.getByText('网络有问题，请点击刷新')).toHaveCount(0);
-  expect(await kit.requests('/api/m/zw/zws/')).toHaveLength(2);
-});
+for (const [name, answer] of [
+  ['a failed essay request', { status: 500 }],
+  ['an essay answer without its article', { body: { code: 0 } }],
+  ['a page that is not the answer', { body: '<html><body>请先登录网络</body></html>' }],
+] as const) {
+  test(`${name} shows the error view; a tap on it opens the essay`, async ({ page, kit }) => {
+    const essay = await essayOf(kit, '10014');
+    await kit.fault({ method: 'GET', path: '/api/m/zw/zws/*', ...answer, times: 1, delayMs: 1500 });
+    await openApp(page, kit, readerAt(essay.id));
+    await expect(page.getByText('刷新中')).toBeVisible();
+    await expect(page.getByText('网络有问题，请点击刷新')).toBeVisible();
+    await expect(page.getByText('刷新中')).toHaveCount(0);
+    await expect(page.getByTestId('reader-tabbar')).toHaveCount(0);
+    await page.getByText('网络有问题，请点击刷新').click();
+    await expect(page.getByTestId('reader-tab-0')).toHaveText(essay.title);
+    await expect(page.getByText('网络有问题，请点击刷新')).toHaveCount(0);
+    expect(await kit.requests('/api/m/zw/zws/')).toHaveLength(2);
+  });
+}
 
 test('recommendation panel: line chips, the carousel of a word, 复制, closing and reopening', async ({ page, kit }) => {
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: kit.base });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, nativeCalls, openApp, test, type Kit } from './fixtures';
+import { dispatch, expect, nativeCalls, openApp, test, type Kit } from './fixtures';
 
 type Hit = { id: string; title: string; grade_m: string; count: number };
 
@@ -237,4 +237,25 @@ test('the hardware back closes an open stage menu first, as on the phone, and th
   await page.evaluate(() => (window as unknown as { __native: { pressBack: () => boolean } }).__native.pressBack());
   await expect.poll(route).toBe('Feeds');
   expect(errors).toEqual([]);
+});
+
+test('a result whose title and preview are not texts shows as a blank essay row; the app stays', async ({ page, kit }) => {
+  await kit.fault({ method: 'POST', path: '/api/m/zw/search', body: { articles: [{ id: 'n1', title: 7, preview: 8, grade_m: 'primary', count: 300 }] }, times: 1 });
+  await openApp(page, kit, SEARCH);
+  await submit(page, '春');
+  await expect(page.getByTestId('search-item-n1')).toBeVisible();
+  await expect(page.getByTestId('search-item-n1')).toContainText('空白文章');
+  await expect(page.getByTestId('screen-failure')).toHaveCount(0);
+});
+
+test('a screen that cannot draw what it holds shows "网络异常" in place of itself, not an empty app', async ({ page, kit }) => {
+  await openApp(page, kit, SEARCH);
+  await expect(field(page)).toBeVisible();
+  // Put past the service's reading, as a fault in a screen would meet it.
+  await dispatch(page, { type: 'ARTICLE_SEARCH_SUCCEED', articles: [{ id: 'n1', title: 7, grade_m: 'primary', count: 300 }], forceUpdate: true });
+  await expect(page.getByTestId('screen-failure')).toBeVisible();
+  await expect(page.getByText('网络异常')).toBeVisible();
+  await page.screenshot({ path: 'e2e/.out/screen-failure.png' });
+  await page.getByRole('button', { name: '重试' }).click();
+  await expect(page.getByTestId('screen-failure')).toBeVisible();
 });

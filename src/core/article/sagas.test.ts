@@ -255,6 +255,22 @@ describe('the reader', () => {
     expect(art().id).toBe('10001');
   });
 
+  test.each([
+    ['no article', { code: 0 }],
+    ['a null article', { code: 0, article: null }],
+    ['an article that is a text', { code: 0, article: '春' }],
+  ])('an essay answer with %s is a failed load, not an empty essay', async (_n, body) => {
+    const ok = callback();
+    h.store.dispatch(fetchArticle('10001', ok.fn));
+    await ok.called;
+    await addFault(server.url, { path: '/api/m/zw/zws/10004', body, times: 1 });
+    const got = await outcome(h, (o, f) => fetchArticle('10004', o, f));
+    expect(got).toEqual({ fail: [] });
+    expect(h.ofType(T.ARTICLE_FETCH_SUCCEED)).toHaveLength(1);
+    expect(h.ofType(T.ARTICLE_FETCH_FAIL)).toHaveLength(1);
+    expect(art().id).toBe('10001');
+  });
+
   test('a failed related request leaves the previous list', async () => {
     h.store.dispatch(fetchRelates({ title: '雨', grade: 'g4', sub_cate: 'sanwen' }));
     await until(() => art().relates.length > 0);

@@ -43,8 +43,6 @@ type Step = {
   pauseFirst?: boolean;
   /** What onSuccess receives. */
   successArgs?: (action: Action, answer: unknown) => unknown[];
-  /** Whether the action's callbacks are called at all. */
-  callbacks?: boolean;
 };
 
 /** One request with its success and failure roads; every failure stays in here. */
@@ -61,7 +59,7 @@ function simpleWorker(step: Step): (action: Action) => Generator {
       } catch (e2: unknown) {
         logError(step.op, e2);
       }
-      if (step.callbacks !== false) invokeCallback('directory', action.onFail);
+      invokeCallback('directory', action.onFail);
       return;
     }
     try {
@@ -70,7 +68,7 @@ function simpleWorker(step: Step): (action: Action) => Generator {
     } catch (e: unknown) {
       logError(step.op, e);
     }
-    if (step.callbacks !== false) invokeCallback('directory', action.onSuccess, ...(step.successArgs?.(action, answer) ?? []));
+    invokeCallback('directory', action.onSuccess, ...(step.successArgs?.(action, answer) ?? []));
   };
 }
 
@@ -197,7 +195,6 @@ export function* dirSagas(): Generator {
     simpleWorker({
       op: 'reorderVol',
       run: (a) => dirService.reorderVol({ bookId: a.bookId as string, volIds: a.volIds as string[] }),
-      callbacks: false,
     }),
   );
   yield takeLatest(
@@ -205,7 +202,6 @@ export function* dirSagas(): Generator {
     simpleWorker({
       op: 'reorderBook',
       run: (a) => dirService.reorderBook({ bookIds: a.bookIds as string[] }),
-      callbacks: false,
     }),
   );
   yield takeLatest(
@@ -213,7 +209,6 @@ export function* dirSagas(): Generator {
     simpleWorker({
       op: 'reorderDoc',
       run: (a) => dirService.reorderDoc({ bookId: a.bookId as string, docIds: a.docIds as string[] }),
-      callbacks: false,
     }),
   );
 }

@@ -10,6 +10,7 @@ import SearchScreen from '../../library/SearchScreen';
 import LotteryScreen from '../../account/LotteryScreen';
 import LoginScreen from '../loginPage/LoginScreen';
 import type { LibraryStackParams } from './routes';
+import { screenLayout } from './ScreenBoundary';
 import type { StackEntry } from './stackEntry';
 
 const Stack = createNativeStackNavigator<LibraryStackParams>();
@@ -17,7 +18,7 @@ const Stack = createNativeStackNavigator<LibraryStackParams>();
 export function LibraryStack({ initialRouteName, initialParams }: StackEntry<LibraryStackParams>): React.JSX.Element {
   const start = initialRouteName ?? 'Feeds';
   return (
-    <Stack.Navigator initialRouteName={start} screenOptions={{ headerShown: false }}>
+    <Stack.Navigator screenLayout={screenLayout} initialRouteName={start} screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Feeds" component={FeedsScreen} />
       <Stack.Screen name="FeedsHanjia" component={FeedsHanjiaScreen} />
       <Stack.Screen name="Search" component={SearchScreen} />
