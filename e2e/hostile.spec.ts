@@ -174,6 +174,8 @@ async function pupilScreens(page: Page, kit: Kit, mode: Mode): Promise<void> {
   await open(page, kit, 'Zuowen', 'markdown', { id: doc.id, title: '春天', relativePath: doc.relativePath, bookName: '我的书', isNewDoc: false });
   await page.waitForTimeout(1500);
   await probe(page, w, `${mode}-write`, showsMarkup);
+  // A download whose text is not a text is a failed sync: the page says so, and the pupil writes on.
+  if (mode === 'types') await page.getByRole('button', { name: '继续编辑' }).click();
   // the share picture draws the text once more, outside the editor
   await page.getByTestId('write-share').click();
   await expect(page.getByTestId('share-card')).toBeVisible();
@@ -198,17 +200,12 @@ test.describe('hostile texts', () => {
     await pupilScreens(page, kit, 'texts');
   });
 
-  // These two fail until list items that are not records are dropped before reducers and screens
-  // see them (the search, reader, winter list, collected essays and material lines crash on a
-  // null today): delete each test.fail line once that lands.
   test('library screens survive numbers for texts and null items in lists', async ({ page, kit }) => {
-    test.fail();
     test.setTimeout(90_000);
     await libraryScreens(page, kit, 'types');
   });
 
   test("a pupil's own screens survive numbers for texts and null items in lists", async ({ page, kit }) => {
-    test.fail();
     test.setTimeout(90_000);
     await pupilScreens(page, kit, 'types');
   });

@@ -258,6 +258,9 @@ async function walk(page: Page, kit: Kit, part: number): Promise<void> {
         [{ status: 404 }, 1],
         [{ status: 401 }, 1],
         [{ drop: true }, 2],
+        [{ body: '<html><body>请先登录网络</body></html>' }, 1],
+        [{ body: '{"code":0,"articles":[{"id":"1' }, 1],
+        [{ body: { code: 0 } }, 1],
       ] as const);
       const path = r.pick(API_PATHS);
       await kit.fault({ path, ...f, times: r.between(1, 3) });
