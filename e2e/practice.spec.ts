@@ -205,3 +205,16 @@ test('with nothing staged only the picture shows', async ({ page, kit }) => {
   await expect(page.getByText('完成')).toHaveCount(0);
   await page.screenshot({ path: '.tmp/shots/practice-empty-340.png' });
 });
+
+test('at 340 wide the search row keeps its clear button inside the field, clear of "取消"', async ({ page, kit }) => {
+  await page.setViewportSize({ width: 340, height: 640 });
+  await openPractice(page, kit, [PLAIN]);
+  await page.getByTestId('practice-search-open').click();
+  await page.getByPlaceholder('搜索素材...').fill('春天的花朵开满山坡');
+  const clear = await page.getByTestId('practice-search-clear').boundingBox();
+  const grey = await page.getByTestId('practice-search-field').boundingBox();
+  const cancel = await page.getByText('取消').boundingBox();
+  if (!clear || !grey || !cancel) throw new Error('not drawn');
+  expect(clear.x + clear.width).toBeLessThanOrEqual(grey.x + grey.width);
+  expect(grey.x + grey.width).toBeLessThanOrEqual(cancel.x);
+});

@@ -165,6 +165,41 @@ for (const [name, answer] of [
   });
 }
 
+test('the related essays of a newer answer get their own recommendations, not those of the tab they replace', async ({ page, kit }) => {
+  await openApp(page, kit);
+  const cards = page.getByTestId('feeds-page-0').locator('[data-testid^="feeds-card-"]');
+  await expect(cards.nth(1)).toBeVisible();
+  const idOf = async (i: number): Promise<string> => ((await cards.nth(i).getAttribute('data-testid')) as string).replace('feeds-card-', '');
+  const [first, second] = [await essayOf(kit, await idOf(0)), await essayOf(kit, await idOf(1))];
+  // the first essay's related answer as the second essay's tabs show it: the first essay itself among them
+  const staleRelated = (await relatesOf(kit, first)).filter((r) => String(r.id) !== second.id);
+  const secondRelated = (await relatesOf(kit, second)).filter((r) => String(r.id) !== second.id);
+  expect(String(staleRelated[0].id)).not.toBe(String(secondRelated[0].id));
+  await cards.first().click();
+  await expect(page.getByTestId('reader-tab-0')).toHaveText(first.title);
+  await page.getByLabel('返回').click();
+
+  // the second essay opens on the first one's related tabs until its own related answer comes
+  await kit.fault({ method: 'POST', path: '/api/m/zw/relate-full', delayMs: 2500, times: 1 });
+  // past the feeds' 400 ms tap guard
+  await page.waitForTimeout(450);
+  await cards.nth(1).click();
+  await expect(page.getByTestId('reader-tab-0')).toHaveText(second.title);
+  await expect(page.getByTestId('reader-tab-1')).toHaveText(staleRelated[0].title);
+  await kit.clearRequests();
+  await page.getByTestId('reader-tab-1').click();
+  const asked = async (): Promise<string[][]> => (await kit.requests('/api/m/zw/parse-paras')).map((r) => (r.body as { paras: string[] }).paras);
+  await expect.poll(asked).toEqual([staleRelated[0].content.split('\n')]);
+  await expect(page.getByText('点击段落，查看推荐')).toBeVisible();
+
+  await expect(page.getByTestId('reader-tab-1')).toHaveText(secondRelated[0].title, { timeout: 5000 });
+  await expect.poll(asked).toEqual([staleRelated[0].content.split('\n'), secondRelated[0].content.split('\n')]);
+  const recs = await recsOf(kit, secondRelated[0] as Essay);
+  const line = recs.findIndex((r, i) => Object.keys(r).length > 0 && secondRelated[0].content.split('\n')[i] !== '');
+  await page.getByTestId(`para-1-${line}`).locator('div').first().click();
+  await expect(page.getByTestId('rec-chips').getByRole('button')).toHaveText(Object.keys(recs[line]));
+});
+
 test('recommendation panel: line chips, the carousel of a word, 复制, closing and reopening', async ({ page, kit }) => {
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: kit.base });
   const essay = await essayOf(kit, '10003');

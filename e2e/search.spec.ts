@@ -259,3 +259,20 @@ test('a screen that cannot draw what it holds shows "网络异常" in place of i
   await page.getByRole('button', { name: '重试' }).click();
   await expect(page.getByTestId('screen-failure')).toBeVisible();
 });
+for (const width of [340, 360]) {
+  test(`at ${width} wide the clear button stays inside the grey field, clear of "搜索"`, async ({ page, kit }) => {
+    await page.setViewportSize({ width, height: 640 });
+    await openApp(page, kit, SEARCH);
+    await field(page).fill('春天的早晨');
+    const clear = await page.getByTestId('search-clear').boundingBox();
+    const grey = await page.getByTestId('search-field').boundingBox();
+    const submitBox = await page.getByTestId('search-submit').boundingBox();
+    if (!clear || !grey || !submitBox) throw new Error('not drawn');
+    expect(clear.x + clear.width).toBeLessThanOrEqual(grey.x + grey.width);
+    expect(grey.x + grey.width).toBeLessThanOrEqual(submitBox.x);
+    // a tap on 搜索 searches and keeps the query
+    await page.getByTestId('search-submit').click();
+    await expect(field(page)).toHaveValue('春天的早晨');
+    await expect.poll(async () => (await kit.requests('/api/m/zw/search')).length).toBe(1);
+  });
+}

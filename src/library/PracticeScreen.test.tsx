@@ -9,6 +9,9 @@ import { emitKeyboardForTests } from '../platform/keyboard';
 import { clearNativeCalls, nativeCalls } from '../platform/recorder';
 import PracticeScreen from './PracticeScreen';
 
+const mockSetString = jest.fn<Promise<boolean>, [string]>(async () => true);
+jest.mock('expo-clipboard', () => ({ setStringAsync: (text: string) => mockSetString(text) }));
+
 type Seen = Action[];
 
 const sentences = (w: string): { id: string; sentence: string }[] => [
@@ -159,5 +162,20 @@ describe('practice page', () => {
     expect(nav.pop).toHaveBeenCalledTimes(1);
     expect(nav.dispatch).toHaveBeenCalledTimes(1);
     expect(nativeCalls('Toast.show').map((c) => c.args[0])).not.toContain('网络异常，创建失败');
+  });
+
+  it.each([
+    ['takes the sentence', async () => true, '已复制到剪贴板'],
+    ['refuses it', async () => false, '复制失败'],
+    ['fails', async () => Promise.reject(new Error('denied')), '复制失败'],
+  ])('复制 says what happened when the clipboard %s', async (_name, answer, toast) => {
+    mockSetString.mockImplementationOnce(answer);
+    show(storeWith(['冬天的早晨很冷。'], []));
+    fireEvent.press(screen.getByText('寒风'));
+    const before = nativeCalls('Toast.show').length;
+    await act(async () => fireEvent.press(screen.getAllByText('复制')[0]));
+    expect(mockSetString).toHaveBeenLastCalledWith('寒风的第一句。');
+    expect(nativeCalls('Toast.show').slice(before).map((c) => c.args[0])).toEqual([toast]);
+    expect(nativeCalls('UMAnalyticsModule.onEvent').map((c) => c.args[0])).toContain('practice-copy-click');
   });
 });

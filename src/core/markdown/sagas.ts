@@ -15,8 +15,6 @@ import { uiStrings } from '../login/uiStrings';
 import { markdownTypes } from './types';
 import { errorText } from '../store/errors';
 
-
-
 function* show(content: string, relpath: string | undefined): Generator {
   yield put(markdownGetDocumentResponse({ code: 0, content }, relpath));
 }
@@ -64,14 +62,18 @@ export function* syncDoc(action: SyncDocAction): Generator {
       onSuccess?.();
       return;
     }
+    // The sync has answered once the local text is shown: a retry's page may already show that
+    // same text and waits for this call, not for a text, to close its overlay.
     if (digest === M.md5sum) {
       yield* show(L, relpath);
       setSyncTimestamp(uid, docid, T);
+      onSuccess?.();
       return;
     }
     if (M.code === 1 || (typeof S === 'number' && S >= T)) {
       // The server lacks the text, or it has not changed since the last agreed state: local edits win.
       yield* show(L, relpath);
+      onSuccess?.();
       yield* upload(loginToken, relpath, L);
       return;
     }

@@ -156,32 +156,32 @@ describe('document sync', () => {
     [
       '5: equal checksums, no stamp before',
       { server: SERVER, local: SERVER },
-      { shown: SERVER, stored: SERVER, stamp: 'T', callbacks: [], server: SERVER },
+      { shown: SERVER, stored: SERVER, stamp: 'T', callbacks: ['onSuccess'], server: SERVER },
     ],
     [
       '6: server lacks the document',
       { local: LOCAL, stamp: 3 },
-      { shown: LOCAL, stored: LOCAL, stamp: 3, callbacks: [], server: LOCAL },
+      { shown: LOCAL, stored: LOCAL, stamp: 3, callbacks: ['onSuccess'], server: LOCAL },
     ],
     [
       '6: an empty copy counts as present',
       { local: '' },
-      { shown: '', stored: '', stamp: undefined, callbacks: [], server: '' },
+      { shown: '', stored: '', stamp: undefined, callbacks: ['onSuccess'], server: '' },
     ],
     [
       '7: stamp equals the server time',
       { server: SERVER, local: LOCAL, stamp: 0 },
-      { shown: LOCAL, stored: LOCAL, stamp: 0, callbacks: [], server: LOCAL },
+      { shown: LOCAL, stored: LOCAL, stamp: 0, callbacks: ['onSuccess'], server: LOCAL },
     ],
     [
       '7: stamp newer than the server time',
       { server: SERVER, local: LOCAL, stamp: 5 },
-      { shown: LOCAL, stored: LOCAL, stamp: 5, callbacks: [], server: LOCAL },
+      { shown: LOCAL, stored: LOCAL, stamp: 5, callbacks: ['onSuccess'], server: LOCAL },
     ],
     [
       '7: meta without a time counts as 0',
       { server: SERVER, local: LOCAL, stamp: -1, faults: [metaWithoutTime] },
-      { shown: LOCAL, stored: LOCAL, stamp: -1, callbacks: [], server: LOCAL },
+      { shown: LOCAL, stored: LOCAL, stamp: -1, callbacks: ['onSuccess'], server: LOCAL },
     ],
     [
       '8: stamp older than the server time',
@@ -326,10 +326,10 @@ describe('document sync', () => {
       shown: LOCAL,
       stored: LOCAL,
       stamp: undefined,
-      callbacks: [],
+      callbacks: ['second ok'],
       server: LOCAL,
     });
     await sleep(400);
-    expect(calls).toEqual([]);
+    expect(calls).toEqual(['second ok']);
   });
 });
