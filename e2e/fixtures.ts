@@ -1,5 +1,8 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type ConsoleMessage, type Page } from '@playwright/test';
 import { randomUUID } from 'crypto';
+import { mkdirSync, writeFileSync } from 'fs';
+import { join } from 'path';
+import { E2E_LOG_DIR } from './logDir';
 
 type NativeCall = { name: string; args: unknown[]; at: number };
 export type LoggedRequest = {
@@ -37,9 +40,35 @@ export type Kit = {
   post: (path: string, body?: unknown) => Promise<unknown>;
 };
 
+/** A console line with its arguments in full (the message text alone cuts records short). */
+async function consoleLine(m: ConsoleMessage): Promise<string> {
+  const args = await Promise.all(
+    m.args().map(async (a) => {
+      try {
+        const v: unknown = await a.jsonValue();
+        return typeof v === 'string' ? v : JSON.stringify(v);
+      } catch {
+        return a.toString();
+      }
+    }),
+  );
+  return `[${m.type()}] ${args.length ? args.join(' ') : m.text()}`;
+}
+
 export const test = base.extend<{ kit: Kit; client: string }>({
   // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture list from the pattern
   client: async ({}, use) => use(randomUUID()),
+  // Each page's console (the editor's frame included) goes to a file that the log scan reads.
+  page: async ({ page }, use, testInfo) => {
+    const lines: Promise<string>[] = [];
+    page.on('console', (m) => lines.push(consoleLine(m).catch(() => `[${m.type()}] ${m.text()}`)));
+    page.on('pageerror', (e) => lines.push(Promise.resolve(`[pageerror] ${e.stack ?? e.message}`)));
+    await use(page);
+    const dir = join(E2E_LOG_DIR, 'pages');
+    mkdirSync(dir, { recursive: true });
+    const name = `${testInfo.file.split('/').pop()}-${testInfo.testId}-r${testInfo.retry}.log`;
+    writeFileSync(join(dir, name), [`# ${testInfo.titlePath.join(' > ')}`, ...(await Promise.all(lines))].join('\n') + '\n');
+  },
   extraHTTPHeaders: async ({ client }, use) => use({ 'x-test-client': client }),
   kit: async ({ client }, use) => {
     const baseUrl = process.env.E2E_BASE_URL as string;

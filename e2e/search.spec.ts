@@ -214,6 +214,31 @@ test('a failed search toasts "网络异常" and keeps the history panel; a doubl
   await expect.poll(async () => (await kit.requests('/api/m/zw/zws/')).map((r) => r.path)).toEqual([`/api/m/zw/zws/${id}`]);
 });
 
+test('the hardware back closes an open stage menu first, as on the phone, and the app carries on', async ({ page, kit }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  const route = (): Promise<string> =>
+    page.evaluate(() => (window as unknown as { __kelvra: { currentRouteName: () => string } }).__kelvra.currentRouteName());
+  await openApp(page, kit);
+  await page.evaluate(() => (window as unknown as { __kelvra: { navigate: (n: string) => void } }).__kelvra.navigate('Search'));
+  await expect.poll(route).toBe('Search');
+  await page.getByTestId('grade-menu').click();
+  await expect(page.getByTestId('grade-option-1')).toBeVisible();
+
+  await page.evaluate(() => (window as unknown as { __native: { pressBack: () => boolean } }).__native.pressBack());
+  await expect(page.getByTestId('grade-option-1')).toHaveCount(0);
+  expect(await route()).toBe('Search');
+
+  // the menu opens and chooses again, and the next back leaves the page
+  await page.getByTestId('grade-menu').click();
+  await page.getByTestId('grade-option-1').click();
+  await expect(page.getByTestId('grade-menu')).toContainText('初中');
+  await expect(page.getByTestId('grade-option-1')).toHaveCount(0);
+  await page.evaluate(() => (window as unknown as { __native: { pressBack: () => boolean } }).__native.pressBack());
+  await expect.poll(route).toBe('Feeds');
+  expect(errors).toEqual([]);
+});
+
 test('a result whose title and preview are not texts shows as a blank essay row; the app stays', async ({ page, kit }) => {
   await kit.fault({ method: 'POST', path: '/api/m/zw/search', body: { articles: [{ id: 'n1', title: 7, preview: 8, grade_m: 'primary', count: 300 }] }, times: 1 });
   await openApp(page, kit, SEARCH);

@@ -191,7 +191,10 @@ test.describe('sync on opening', () => {
     await expect.poll(() => device(page, `doc-sync-at-${p.uid}-${doc.id}`)).toEqual({ syncedAt: T });
   });
 
-  test('重试 whose text is the one on show closes "同步中" as soon as the sync has answered', async ({ page, kit }) => {
+  test('重试 whose text is the one on show closes "同步中" as soon as the sync has answered', async ({
+    page,
+    kit,
+  }) => {
     const p = await pupil(kit);
     const doc = newDoc();
     await serverSave(kit, p, doc, SERVER);
@@ -249,7 +252,10 @@ test.describe('recommendations', () => {
     return { p, doc };
   }
 
-  test('the share overlay opened over the recommendation keyboard is drawn above it', async ({ page, kit }) => {
+  test('the share overlay opened over the recommendation keyboard is drawn above it', async ({
+    page,
+    kit,
+  }) => {
     await page.setViewportSize({ width: 340, height: 640 });
     await opened(page, kit);
     await selectIn(page, '桃花', 1);
@@ -358,6 +364,15 @@ test.describe('recommendations', () => {
     const card = (await md(page)).curTypeListDisplayArray![0];
     await first.getByText('收藏').click();
     await expect.poll(() => toasts(page)).toEqual(['已收藏至素材库']);
+    // the toast is drawn above the keyboard panel, not hidden under it (made hit-testable to ask the page)
+    await page.addStyleTag({
+      content: '[data-testid="toast"], [data-testid="toast"] * { pointer-events: auto !important }',
+    });
+    const box = await page.getByTestId('toast').boundingBox();
+    if (!box) throw new Error('toast not drawn');
+    const onTop = ([x, y]: number[]): boolean =>
+      document.elementFromPoint(x, y)?.closest('[data-testid="toast"]') != null;
+    expect(await page.evaluate(onTop, [box.x + box.width / 2, box.y + box.height / 2])).toBe(true);
     const [added] = (await kit.requests('/api/lib/lines')).filter((r) => r.method === 'POST');
     expect(added.body).toEqual({ content: card.recommend, refid: card.id });
 

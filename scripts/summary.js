@@ -1,4 +1,4 @@
-// Adds up jest's and Playwright's JSON reports into one "N passed, N failed" line.
+// Adds up jest's and Playwright's JSON reports and the log scan into one "N passed, N failed" line.
 const fs = require('fs');
 
 function read(file) {
@@ -24,4 +24,8 @@ if (e2e) {
   failed += e2e.stats.unexpected;
   if (e2e.errors && e2e.errors.length) failed += e2e.errors.length;
 }
+// The log scan counts as one test; a run that never reached it (no report) counts it failed.
+const scan = read('.tmp/logscan.json');
+if (scan && scan.passed) passed += 1;
+else failed += 1;
 console.log(`${passed} passed, ${failed} failed`);

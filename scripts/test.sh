@@ -1,11 +1,16 @@
 #!/usr/bin/env bash
-# Every test: type check, lint, unit tests, the web test build, browser tests.
-# Ends with a plain "N passed, N failed" line adding up unit and browser tests.
+# Every test: type check, lint, unit tests, the web test build, browser tests, then the log scan.
+# Ends with a plain "N passed, N failed" line adding up unit and browser tests and the scan.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 source scripts/ensure.sh
 mkdir -p .tmp
-rm -f .tmp/jest.json .tmp/e2e.json .tmp/summary.txt
+rm -f .tmp/jest.json .tmp/e2e.json .tmp/summary.txt .tmp/logscan.json
+# Every log of the run is kept under .tmp/logs for the log scan; the servers of the run (jest's and
+# the browser tests') hand the credentials they issue to the scan through this file.
+rm -rf .tmp/logs .tmp/logscan test-results
+mkdir -p .tmp/logs .tmp/logscan
+export KELVRA_SECRETS_FILE="$PWD/.tmp/logscan/secrets.jsonl"
 fail=0
 step() { echo; echo "==> $*"; }
 
@@ -21,7 +26,7 @@ step "editor page"
 build_editor_page || fail=1
 
 step "unit tests"
-npx jest --silent --ci --json --outputFile=.tmp/jest.json || fail=1
+npx jest --silent --ci --json --outputFile=.tmp/jest.json 2>&1 | tee .tmp/logs/jest.log || fail=1
 
 step "web test build"
 if EXPO_OFFLINE=1 CI=1 EXPO_PUBLIC_TEST_HOOKS=1 EXPO_PUBLIC_KELVRA_API_HOST=same-origin \
@@ -29,7 +34,7 @@ if EXPO_OFFLINE=1 CI=1 EXPO_PUBLIC_TEST_HOOKS=1 EXPO_PUBLIC_KELVRA_API_HOST=same
   echo "built dist-test"
   step "browser tests"
   if ensure_chromium; then
-    npx playwright test -c e2e/playwright.config.ts || fail=1
+    npx playwright test -c e2e/playwright.config.ts 2>&1 | tee .tmp/logs/playwright.log || fail=1
   else
     fail=1
   fi
@@ -37,6 +42,9 @@ else
   tail -40 .tmp/web-build.log
   fail=1
 fi
+
+step "log scan"
+node scripts/logscan.js || fail=1
 
 node scripts/summary.js | tee .tmp/summary.txt
 exit $fail

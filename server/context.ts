@@ -1,5 +1,5 @@
 import { randomBytes } from 'crypto';
-import { readFileSync } from 'fs';
+import { appendFileSync, readFileSync } from 'fs';
 import { join } from 'path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
@@ -10,7 +10,12 @@ export type ServerFlags = {
   smsCode?: string;
   /** Whether to print one line per request. */
   quiet?: boolean;
+  /** Where the request lines go instead of the console (the test command keeps them for the log scan). */
+  logFile?: string;
 };
+
+/** What a credential is, for the log scan that looks for it. */
+export type SecretKind = 'token' | 'sms' | 'wechat' | 'phone';
 
 export type Ctx = {
   flags: ServerFlags;
@@ -25,7 +30,13 @@ export type Ctx = {
   /** State a route module keeps for the life of the server run. */
   state: <T>(name: string, init: () => T) => T;
   log: (line: string) => void;
+  /** Hands a credential this run issued or took to the test command's log scan; never a log. */
+  noteSecret: (kind: SecretKind, value: string) => void;
 };
+
+// Set by the test command only: every server of the run (jest's and the browser tests') appends
+// what it issued here, and the log scan then looks for each value in the run's logs.
+const SECRETS_FILE = process.env.KELVRA_SECRETS_FILE;
 
 const FIXTURES = join(__dirname, 'fixtures');
 
@@ -42,6 +53,7 @@ export function createCtx(flags: ServerFlags): Ctx {
     issueToken(uid) {
       const token = randomBytes(24).toString('hex');
       tokens.set(token, uid);
+      ctx.noteSecret('token', token);
       return token;
     },
     revokeToken(token) {
@@ -64,7 +76,11 @@ export function createCtx(flags: ServerFlags): Ctx {
       return states.get(name) as T;
     },
     log(line) {
-      if (!flags.quiet) console.log(line);
+      if (flags.logFile) appendFileSync(flags.logFile, line + '\n');
+      else if (!flags.quiet) console.log(line);
+    },
+    noteSecret(kind, value) {
+      if (SECRETS_FILE && value) appendFileSync(SECRETS_FILE, JSON.stringify({ kind, value }) + '\n');
     },
   };
   return ctx;

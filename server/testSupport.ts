@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Ctx } from './context';
+import { hostileAnswer, type HostileMode } from './hostile';
 
 export type LoggedRequest = {
   /** The browser test's own id (header "x-test-client"), so parallel tests see only their requests. */
@@ -138,6 +139,21 @@ export function installTestSupport(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.get('/__test/routes', async () => routes);
+
+  // A client switched to hostile answers gets every text of every answer swapped (see hostile.ts).
+  const hostile = new Map<string, HostileMode>();
+  app.addHook('preSerialization', async (req, reply, payload) => {
+    const mode = hostile.get(clientOf(req));
+    if (!mode || !req.url.startsWith('/api/') || reply.statusCode >= 300) return payload;
+    return hostileAnswer(mode, payload);
+  });
+  app.post('/__test/hostile', async (req) => {
+    const { mode } = (req.body ?? {}) as { mode?: HostileMode | null };
+    if (mode === 'texts' || mode === 'types') hostile.set(clientOf(req), mode);
+    else hostile.delete(clientOf(req));
+    return { code: 0 };
+  });
+
   app.get('/__test/requests', async (req) => {
     const q = req.query as { path?: string; client?: string };
     return requests.filter(

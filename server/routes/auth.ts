@@ -136,6 +136,7 @@ export const authRoutes: RouteModule = (app, ctx) => {
       return reply.code(400).send({ code: 400, msg: '发送过于频繁' });
     const code = ctx.flags.smsCode ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
     pending.set(phone, { code, sentAt: Date.now() });
+    ctx.noteSecret('sms', code);
     // No SMS gateway here, and a code is never printed: a random code reaches nobody, so a
     // developer signs in with the fixed code of the KELVRA_SMS_CODE setting.
     return { code: 0, msg: 'ok' };
@@ -151,6 +152,8 @@ export const authRoutes: RouteModule = (app, ctx) => {
     // With a fixed test code, tests may sign in without asking for one first.
     const fixed = ctx.flags.smsCode !== undefined && vcode === ctx.flags.smsCode;
     if (!valid && !fixed) return reply.code(400).send({ code: 400, msg: '验证码错误' });
+    ctx.noteSecret('sms', vcode);
+    ctx.noteSecret('phone', phone);
     if (valid && sent) sent.code = '';
     const all = accounts(ctx);
     let account = all.byPhone.get(phone);
@@ -163,6 +166,7 @@ export const authRoutes: RouteModule = (app, ctx) => {
 
   app.get('/api/m/zuowen/auth/wechat/:code', async (req, reply) => {
     const { code } = req.params as { code: string };
+    ctx.noteSecret('wechat', code);
     if (!WECHAT_TEST_CODE.test(code)) return reply.code(400).send({ code: 1, msg: '微信授权失败' });
     const all = accounts(ctx);
     let account = all.byWechat.get(code);

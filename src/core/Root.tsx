@@ -11,7 +11,9 @@ import type { AppStore } from './store/createStore';
 export function Root({ store, children }: { store: AppStore; children?: React.ReactNode }): React.JSX.Element {
   return (
     <View style={styles.fill}>
-      <MenuProvider>
+      {/* The hardware back closes an open menu first: a menu whose screen went away under it
+          crashes the app at the next tap on one of its options. */}
+      <MenuProvider backHandler>
         <Provider store={store}>
           <AppNavigator>{children}</AppNavigator>
         </Provider>

@@ -1,3 +1,4 @@
+import { BackHandler } from 'react-native';
 import { recordCall } from './recorder';
 
 // The browser has no hardware back button: tests press it through the hook.
@@ -29,4 +30,15 @@ export function pressBackForTests(): boolean {
 
 export function exitApp(): void {
   recordCall('BackHandler.exitApp', []);
+}
+
+/**
+ * Browser test build: the toolkit's own back event (the browser's does nothing) joins the same
+ * chain, so a library listening on it takes the press as on the phone (an open popup menu closes
+ * before the navigation goes back).
+ */
+export function routeToolkitBackForTests(): void {
+  BackHandler.addEventListener = ((_event: string, handler: () => boolean | null | undefined) => ({
+    remove: addBackListener(() => handler() === true),
+  })) as typeof BackHandler.addEventListener;
 }

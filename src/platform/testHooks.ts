@@ -1,4 +1,4 @@
-import { pressBackForTests } from './backHandler';
+import { pressBackForTests, routeToolkitBackForTests } from './backHandler';
 import { emitKeyboardForTests, type KeyboardEventName } from './keyboard';
 import { setOsForTests, type OsName } from './os';
 import { pullToRefreshForTests } from './pullRegistry';
@@ -32,6 +32,7 @@ export function installTestHooks(): void {
     pullToRefresh: pullToRefreshForTests,
   };
   (window as unknown as { __native: TestHooks }).__native = hooks;
+  routeToolkitBackForTests();
   const os = new URLSearchParams(window.location.search).get('os');
   if (os === 'ios' || os === 'android') setOsForTests(os);
 }

@@ -2,6 +2,7 @@ import {
   addFault,
   clearFaults,
   outcome as run,
+  pause,
   recordingStore,
   signInFreshPupil,
   testServer,
@@ -120,6 +121,20 @@ describe('collected essays', () => {
     expect(h.store.getState().repo.added.has('s0001')).toBe(true);
 
     h.store.dispatch(LoginLogoutRequested());
+    expect(lib()).toEqual(articleLibDefaults);
+    expect(h.store.getState().repo).toEqual(repoDefaults);
+  });
+
+  test('a page that lands after sign-out leaves the cleared collections empty', async () => {
+    await outcome((o, f) => addArticle('题', '开头', '10004', o, f));
+    await outcome((o, f) => addLine('一句', o, f, 's0001'));
+    await addFault(server.url, { path: '/api/zw/lib/articles', delayMs: 400, times: 1 });
+    await addFault(server.url, { path: '/api/lib/lines', delayMs: 400, times: 1 });
+    h.store.dispatch(refreshArticles({ offset: 0, limit: 15 }));
+    h.store.dispatch(refreshRepo({ offset: 0, limit: 15 }));
+    await pause(100);
+    h.store.dispatch(LoginLogoutRequested());
+    await pause(700);
     expect(lib()).toEqual(articleLibDefaults);
     expect(h.store.getState().repo).toEqual(repoDefaults);
   });

@@ -75,6 +75,12 @@ describe('save and preview', () => {
       code: 0,
     });
   });
+
+  it('a preview without its document id is never sent', async () => {
+    await server.clearRequests();
+    expect(await requestDocPreview({ loginToken: token, docID: '', title: 't', preview: 'p' })).toEqual({ code: 700 });
+    expect(await server.requests('/api/store/chapters')).toEqual([]);
+  });
 });
 
 describe('download and meta', () => {

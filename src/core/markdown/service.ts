@@ -1,5 +1,6 @@
 import { ApiError, apiClient, API_TIMEOUT } from '../http/apiClient';
 import { KELVRA_API_HOST } from '../http/host';
+import { idSegment } from '../http/pathId';
 import { docPathBase64 } from './digest';
 import type { DocAnswer, GetDocumentAnswer, KeywordsAnswer, RecommendAnswer, SaveAnswer } from './model';
 import { errorText } from '../store/errors';
@@ -110,9 +111,17 @@ export function requestDocPreview({
   title: string;
   preview: string;
 }): Promise<SaveAnswer> {
+  let id: string;
+  try {
+    id = idSegment(docID);
+  } catch (e) {
+    // Without its id the title would go to the collection's path, not the document's.
+    console.log('@@ markdownServer @@ [requestDocPreview] response error: ' + errorText(e));
+    return Promise.resolve({ code: 700 });
+  }
   return plainSend(
     'PUT',
-    '/api/store/chapters/' + encodeURIComponent(docID),
+    '/api/store/chapters/' + id,
     loginToken,
     { title, preview },
     'requestDocPreview',

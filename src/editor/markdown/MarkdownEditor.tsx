@@ -26,6 +26,7 @@ import {
   textToAsk,
   wordCount,
 } from './MarkdownEditor.logic';
+import { onMarkdownLinkPress } from '../markdownLinks';
 import { WebMarkdownEditor, sendCommand, type WebEditorHandle } from './webEditor';
 
 export type MarkdownButtonArgs = {
@@ -303,7 +304,7 @@ export const MarkdownEditor = forwardRef<MarkdownEditorHandle, MarkdownEditorPro
           contentContainerStyle={styles.readOnlyContent}
           testID="editor-read-only"
         >
-          <Markdown>{text}</Markdown>
+          <Markdown onLinkPress={onMarkdownLinkPress}>{text}</Markdown>
           <Text style={styles.readOnlyCount}>{`字数：${count}`}</Text>
         </ScrollView>
       );

@@ -14,6 +14,7 @@ import { UMAnalyticsModule } from '../../platform/analytics';
 import { captureView } from '../../platform/capture';
 import { PAD_BOTTOM_HEIGHT } from '../../core/ui/pads';
 import { ShareButton } from '../../core/ui/ShareButton';
+import { onMarkdownLinkPress } from '../markdownLinks';
 import { SHARE_TARGETS, askSharePermission, shareArticle, type ShareTargetKey } from './share';
 
 const ICONS: Record<ShareTargetKey, number> = {
@@ -68,7 +69,9 @@ export function ShareOverlay({
           <ScrollView style={styles.cardScroll} testID="share-card-scroll">
             <View ref={card} collapsable={false} style={styles.card} testID="share-card">
               <View style={styles.cardText}>
-                <Markdown style={markdownStyles}>{text}</Markdown>
+                <Markdown style={markdownStyles} onLinkPress={onMarkdownLinkPress}>
+                  {text}
+                </Markdown>
               </View>
               <View style={styles.footer}>
                 <Image source={QR} style={styles.qr} />
