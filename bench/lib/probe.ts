@@ -24,13 +24,26 @@ export function installProbe(opts: ProbeOptions): void {
       probe.writes.push({ key, len: value.length, at: abs(performance.now()) });
     };
     if (opts.firstSelector) {
-      // the first frame in which the element exists is the one that paints it
+      // The element's own paint time (element timing) once it is tagged on insertion; the first
+      // animation frame that holds it stands in should the browser give no entry.
       const sel = opts.firstSelector;
-      const look = (): void => {
-        if (document.querySelector(sel)) probe.firstMatch = performance.now();
-        else requestAnimationFrame(look);
-      };
-      requestAnimationFrame(look);
+      let seenAt: number | undefined;
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries() as (PerformanceEntry & { renderTime: number })[]) {
+          if (probe.firstMatch === undefined && e.renderTime > 0) probe.firstMatch = e.renderTime;
+        }
+      }).observe({ type: 'element', buffered: true });
+      const tag = new MutationObserver(() => {
+        const el = document.querySelector(sel);
+        if (!el) return;
+        tag.disconnect();
+        for (const n of [el, ...Array.from(el.querySelectorAll('*'))]) n.setAttribute('elementtiming', 'bench-first');
+        requestAnimationFrame(() => (seenAt = performance.now()));
+        setTimeout(() => {
+          if (probe.firstMatch === undefined) probe.firstMatch = seenAt;
+        }, 1000);
+      });
+      document.addEventListener('DOMContentLoaded', () => tag.observe(document.body, { childList: true, subtree: true }));
     }
   }
   w.addEventListener(

@@ -22,6 +22,9 @@ export async function launch(): Promise<Browser> {
 /** A fresh context per run, phone-sized as in the browser tests. */
 export async function freshPage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+  // tsx keeps function names through a helper that the page lacks; the functions handed to the
+  // page (init scripts, evaluate) call it
+  await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
   const page = await context.newPage();
   return { context, page };
 }
