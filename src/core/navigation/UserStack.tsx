@@ -5,12 +5,12 @@ import BadgeScreen from '../../account/BadgeScreen';
 import BadgesScreen from '../../account/BadgesScreen';
 import FeedbackScreen from '../../account/FeedbackScreen';
 import InviteScreen from '../../account/InviteScreen';
-import LotteryScreen from '../../account/LotteryScreen';
 import SettingDocPosScreen from '../../account/SettingDocPosScreen';
 import SettingScreen from '../../account/SettingScreen';
 import TestPageScreen from '../../account/TestPageScreen';
 import UserScreen from '../../account/UserScreen';
 import LoginScreen from '../loginPage/LoginScreen';
+import { LotteryScreen } from './lazyScreens';
 import type { UserStackParams } from './routes';
 import type { StackEntry } from './stackEntry';
 
