@@ -685,8 +685,75 @@ export function sameDocument(a: Node, b: Node): boolean {
  * form is used when it does.
  */
 export function serializeMarkdown(doc: Node): string {
+  return written(doc).text;
+}
+
+function written(doc: Node): WrittenDocument {
   const text = render(doc, usual);
-  if (sameDocument(parseMarkdown(text), doc)) return text;
+  if (sameDocument(parseMarkdown(text), doc)) return { doc, text, readsBack: true, by: 'read-back' };
   const safe = render(doc, careful);
-  return sameDocument(parseMarkdown(safe), doc) ? safe : text;
+  return {
+    doc,
+    text: sameDocument(parseMarkdown(safe), doc) ? safe : text,
+    readsBack: false,
+    by: 'read-back',
+  };
+}
+
+/**
+ * A document with its markdown; `readsBack` when its usual text is known to read back as the
+ * document, and how that was found.
+ */
+export type WrittenDocument = {
+  doc: Node;
+  text: string;
+  readsBack: boolean;
+  by: 'read-back' | 'unchanged shape';
+};
+
+// Text that no markdown reader takes for anything but itself, wherever it stands in a line: no
+// ASCII at all (markup, digits, link-like words, spaces all are ASCII), so a typical Chinese line.
+const INERT_TEXT = /^[^\u0000-\u007f]+$/;
+
+function inertTextblock(n: Node): boolean {
+  if (n.type.name !== 'paragraph' && n.type.name !== 'heading') return false;
+  if (n.childCount === 0) return false;
+  for (let i = 0; i < n.childCount; i++) {
+    const c = n.child(i);
+    if (!c.isText || c.marks.length > 0 || !INERT_TEXT.test(c.text ?? '')) return false;
+  }
+  return true;
+}
+
+function sameAttrsBesideSource(a: Node, b: Node): boolean {
+  for (const k of Object.keys(a.attrs)) if (k !== 'source' && a.attrs[k] !== b.attrs[k]) return false;
+  return true;
+}
+
+/**
+ * Whether `doc` differs from `before` only inside top-level paragraphs and headings whose text,
+ * before and after, is inert. Such an edit cannot change how any block reads back, so a text
+ * that read back as `before` gives one that reads back as `doc`.
+ */
+function onlyInertEdits(before: Node, doc: Node): boolean {
+  if (before.childCount !== doc.childCount) return false;
+  for (let i = 0; i < doc.childCount; i++) {
+    const a = before.child(i);
+    const b = doc.child(i);
+    if (a === b) continue;
+    if (a.type !== b.type || !sameAttrsBesideSource(a, b) || !inertTextblock(a) || !inertTextblock(b))
+      return false;
+  }
+  return true;
+}
+
+/**
+ * The markdown of `doc` after an edit of `before`. Reading the whole text back costs a parse
+ * of the whole document; it is skipped when the edit only changed inert text in blocks of a
+ * document whose usual text was read back. Otherwise this is `serializeMarkdown`.
+ */
+export function serializeAfterEdit(before: WrittenDocument | null, doc: Node): WrittenDocument {
+  if (before?.readsBack && onlyInertEdits(before.doc, doc))
+    return { doc, text: render(doc, usual), readsBack: true, by: 'unchanged shape' };
+  return written(doc);
 }
