@@ -3,11 +3,8 @@ import { loginTypes } from './login/types';
 import { store } from './store/store';
 import { userTypes } from './user/types';
 import { LibraryStack } from './navigation/LibraryStack';
-import { lazyScreen } from './navigation/lazyScreen';
-
-// The stacks no control reaches load only when the address asks for one.
-const WorkspaceStack = lazyScreen(() => import('./navigation/WorkspaceStack').then((m) => ({ default: m.WorkspaceStack })));
-const UserStack = lazyScreen(() => import('./navigation/UserStack').then((m) => ({ default: m.UserStack })));
+import { UserStack } from './navigation/UserStack';
+import { WorkspaceStack } from './navigation/WorkspaceStack';
 
 /**
  * Browser test build only: opens a route that no control reaches, inside the stack that
