@@ -78,24 +78,37 @@ async function main(): Promise<void> {
   const args = parseArgs(process.argv.slice(2));
   if (args.build) buildAll([...new Set(args.figures.flatMap((f) => NEEDS[f]))]);
   const rows: Row[] = [];
+  const failed: { figure: Figure; error: string }[] = [];
   for (const f of args.figures) {
     process.stdout.write(`==> figure ${f}\n`);
-    rows.push(...(await figureRows(f, args)));
+    try {
+      rows.push(...(await figureRows(f, args)));
+    } catch (e) {
+      // one figure that cannot be measured does not cost the others
+      const error = e instanceof Error ? e.message.split('\n')[0] : String(e);
+      failed.push({ figure: f, error });
+      process.stdout.write(`  figure ${f} failed: ${error}\n`);
+    }
   }
   const results = rows.map(rowResult);
   const table = formatTable(results);
   process.stdout.write(`\n${table}\n`);
+  for (const f of failed) process.stdout.write(`not measured: ${f.figure} (${f.error})\n`);
   const dir = join(__dirname, 'results');
   mkdirSync(dir, { recursive: true });
   const stamp = new Date().toISOString().replace(/[:.]/g, '-');
   const file = join(dir, `${stamp}-${args.figures.join('+')}.json`);
-  const json = JSON.stringify({ at: new Date().toISOString(), runs: args.runs, keys: args.keys, machine: machine(), results, samples: rows }, null, 2);
+  const json = JSON.stringify({ at: new Date().toISOString(), runs: args.runs, keys: args.keys, machine: machine(), results, failed, samples: rows }, null, 2);
   writeFileSync(file, json);
   writeFileSync(join(dir, 'latest.json'), json);
   process.stdout.write(`\nresults: ${file}\n`);
+  if (failed.length) process.exitCode = 1;
 }
 
-main().catch((e: unknown) => {
-  process.stderr.write(`${e instanceof Error ? e.stack ?? e.message : String(e)}\n`);
-  process.exit(1);
-});
+main().then(
+  () => undefined,
+  (e: unknown) => {
+    process.stderr.write(`${e instanceof Error ? (e.stack ?? e.message) : String(e)}\n`);
+    process.exit(1);
+  },
+);

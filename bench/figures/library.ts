@@ -55,28 +55,36 @@ async function syncOnce(page: Page, base: string, side: Side, which: SyncCase): 
   await page.goto(`${base}/`);
   await page.locator(FIRST_ROW[side]).first().waitFor({ timeout: 60_000 });
   const b64 = docPathBase64(relpath);
-  return page.evaluate(
-    async ([s, type, u, docid, rp, tok, b, k, expectLen]) => {
+  // started in one call and read in another: the page's answer to a long call can be lost
+  await page.evaluate(
+    ([s, type, u, docid, rp, tok, b, k, expectLen]) => {
+      const w = window as unknown as { __syncTook?: number };
       const t0 = performance.now();
       if (s === 'floor') {
-        await (window as unknown as { __floorSync: (k: string, t: string, b: string) => Promise<string> }).__floorSync(k, tok, b);
-        return performance.now() - t0;
+        void (window as unknown as { __floorSync: (k: string, t: string, b: string) => Promise<string> })
+          .__floorSync(k, tok, b)
+          .then(() => (w.__syncTook = performance.now() - t0));
+        return;
       }
-      type Store = { dispatch: (a: object) => void; getState: () => { markdownManager: { content?: string } }; subscribe: (f: () => void) => () => void };
+      type Store = {
+        dispatch: (a: object) => void;
+        getState: () => { markdownManager: { content?: string } };
+        subscribe: (f: () => void) => () => void;
+      };
       const store = (window as unknown as { __kelvra: { store: Store } }).__kelvra.store;
-      return new Promise<number>((resolve) => {
-        const off = store.subscribe(() => {
-          const c = store.getState().markdownManager.content;
-          if (typeof c === 'string' && c.length === expectLen) {
-            off();
-            resolve(performance.now() - t0);
-          }
-        });
-        store.dispatch({ type, uid: u, docid, relpath: rp, loginToken: tok, docBase64RelPath: b });
+      const off = store.subscribe(() => {
+        const c = store.getState().markdownManager.content;
+        if (typeof c === 'string' && c.length === expectLen) {
+          off();
+          w.__syncTook = performance.now() - t0;
+        }
       });
+      store.dispatch({ type, uid: u, docid, relpath: rp, loginToken: tok, docBase64RelPath: b });
     },
     [side, markdownTypes.MARKDOWN_SYNC_DOC, uid, id, relpath, token, b64, key, server.length] as const,
   );
+  const took = await page.waitForFunction(() => (window as unknown as { __syncTook?: number }).__syncTook, null, { timeout: 60_000 });
+  return (await took.jsonValue()) as number;
 }
 
 /** (4) the sync decision for a 1 MB document. */
