@@ -57,9 +57,9 @@ async function syncOnce(page: Page, base: string, side: Side, which: SyncCase): 
   const b64 = docPathBase64(relpath);
   // started in one call and read in another: the page's answer to a long call can be lost
   await page.evaluate(
-    ([s, type, u, docid, rp, tok, b, k, expectLen]) => {
+    ([s, type, u, docid, rp, tok, b, k, expectLen, openType]) => {
       const w = window as unknown as { __syncTook?: number };
-      const t0 = performance.now();
+      let t0 = performance.now();
       if (s === 'floor') {
         void (window as unknown as { __floorSync: (k: string, t: string, b: string) => Promise<string> })
           .__floorSync(k, tok, b)
@@ -72,6 +72,8 @@ async function syncOnce(page: Page, base: string, side: Side, which: SyncCase): 
         subscribe: (f: () => void) => () => void;
       };
       const store = (window as unknown as { __kelvra: { store: Store } }).__kelvra.store;
+      // as the writing page does on opening: answers for a document not open are dropped
+      store.dispatch({ type: openType, documentRelpath: rp });
       const off = store.subscribe(() => {
         const c = store.getState().markdownManager.content;
         if (typeof c === 'string' && c.length === expectLen) {
@@ -79,9 +81,11 @@ async function syncOnce(page: Page, base: string, side: Side, which: SyncCase): 
           w.__syncTook = performance.now() - t0;
         }
       });
-      store.dispatch({ type, uid: u, docid, relpath: rp, loginToken: tok, docBase64RelPath: b });
+      t0 = performance.now();
+      // the writing page passes the path itself; the service encodes it
+      store.dispatch({ type, uid: u, docid, relpath: rp, loginToken: tok, docBase64RelPath: rp });
     },
-    [side, markdownTypes.MARKDOWN_SYNC_DOC, uid, id, relpath, token, b64, key, server.length] as const,
+    [side, markdownTypes.MARKDOWN_SYNC_DOC, uid, id, relpath, token, b64, key, server.length, markdownTypes.MARKDOWN_DOCUMENT_RELPATH] as const,
   );
   const took = await page.waitForFunction(() => (window as unknown as { __syncTook?: number }).__syncTook, null, { timeout: 60_000 });
   return (await took.jsonValue()) as number;
