@@ -6,7 +6,7 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['node_modules/**', 'dist/**', 'dist-*/**', 'src/containers/dist/**', '.expo/**', 'test-results/**', 'playwright-report/**'],
+    ignores: ['node_modules/**', 'dist/**', 'dist-*/**', 'src/containers/dist/**', '.expo/**', 'test-results/**', 'playwright-report/**', '.tmp/**'],
   },
   {
     files: ['scripts/**/*.js', 'jest/**/*.js', '*.config.js', 'e2e/**/*.js'],

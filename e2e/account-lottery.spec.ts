@@ -142,6 +142,25 @@ test.describe('prize draw', () => {
     expect(await routeName(page)).toBe('Lottery');
   });
 
+  for (const [width, height] of [
+    [390, 844],
+    [340, 640],
+  ] as const) {
+    test(`at ${width} wide the share panel sits in the middle of the screen, as the feeds' one does`, async ({
+      page,
+      kit,
+    }) => {
+      await page.setViewportSize({ width, height });
+      await openLottery(page, kit);
+      await draw(page);
+      const panel = await page.getByTestId('lottery-share-panel').boundingBox();
+      if (!panel) throw new Error('no share panel');
+      expect(Math.abs(panel.y + panel.height / 2 - height / 2)).toBeLessThan(2);
+      expect(Math.abs(panel.x + panel.width / 2 - width / 2)).toBeLessThan(2);
+      await page.screenshot({ path: `e2e/.out/account-lottery-share-${width}.png` });
+    });
+  }
+
   test('a refused draw says the daily limit and uses up the share', async ({ page, kit }) => {
     const token = await openLottery(page, kit);
     await drawOnServer(kit, token, 3);
@@ -154,19 +173,27 @@ test.describe('prize draw', () => {
     expect(await draws(kit)).toBe(1);
   });
 
-  test('a failed draw request shows nothing and keeps the earned draw', async ({ page, kit }) => {
-    await openLottery(page, kit);
-    await shareToChat(page);
-    await kit.fault({ method: 'POST', path: '/api/pr/lotteries', status: 500, times: 1 });
-    await draw(page);
-    await expect.poll(() => draws(kit)).toBe(1);
-    await page.waitForTimeout(300);
-    await expect(page.getByRole('dialog')).toHaveCount(0);
-    await expect(page.getByTestId('lottery-share-panel')).toHaveCount(0);
-    await draw(page);
-    await expect(page.getByTestId('lottery-result')).toBeVisible({ timeout: 8000 });
-    expect(await draws(kit)).toBe(2);
-  });
+  for (const [what, fault] of [
+    ['a failed draw request', { status: 500 }],
+    // Chromium may send a request again when its connection closes without an answer: drop them all.
+    ['a dropped connection', { drop: true, times: undefined }],
+    ['a 2xx answer that is not JSON', { body: '<html>bad gateway</html>' }],
+  ] as const) {
+    test(`${what} says 网络异常, not the daily limit, and keeps the earned draw`, async ({ page, kit }) => {
+      await openLottery(page, kit);
+      await shareToChat(page);
+      await kit.fault({ method: 'POST', path: '/api/pr/lotteries', times: 1, ...fault });
+      await draw(page);
+      await expect.poll(() => toasts(page)).toContain('网络异常');
+      await kit.clearFaults();
+      const failed = await draws(kit);
+      await expect(page.getByTestId('lottery-error')).toHaveCount(0);
+      await expect(page.getByTestId('lottery-share-panel')).toHaveCount(0);
+      await draw(page);
+      await expect(page.getByTestId('lottery-result')).toBeVisible({ timeout: 8000 });
+      expect(await draws(kit)).toBe(failed + 1);
+    });
+  }
 
   for (const [system, earned] of [
     ['android', false],

@@ -40,6 +40,19 @@ test.describe('user page', () => {
     });
   }
 
+  test('the sign-in page of the user stack draws no navigation header: its own back arrow is at the top', async ({
+    page,
+    kit,
+  }) => {
+    await openRoute(page, kit, 'User');
+    await page.getByTestId('user-head').click();
+    await expect.poll(() => routeName(page)).toBe('MyLogin');
+    await expect(page.getByText('欢迎使用')).toBeVisible();
+    await expect(page.getByText('MyLogin', { exact: true })).toHaveCount(0);
+    const title = await page.getByText('欢迎使用').boundingBox();
+    expect(title?.y).toBeLessThan(110);
+  });
+
   test('a new pupil: the phone stands for the empty nickname, one day of use, pull refreshes', async ({
     page,
     kit,
@@ -262,6 +275,26 @@ test.describe('about, feedback and test pages', () => {
     expect(mail).toHaveLength(1);
     expect(mail[0]).toMatch(/^mailto:[^@\s]+@[^@\s]+$/);
   });
+
+  for (const [width, height] of [
+    [390, 844],
+    [340, 640],
+  ] as const) {
+    test(`feedback at ${width} wide: every value, the e-mail address too, stays on one line`, async ({
+      page,
+      kit,
+    }) => {
+      await page.setViewportSize({ width, height });
+      await openRoute(page, kit, 'Feedback');
+      await expect(page.getByText('Kelvrin')).toBeVisible();
+      const heights: number[] = [];
+      for (const label of ['微信:', 'QQ:', 'Email:', '公众号:'])
+        heights.push((await page.getByRole('button', { name: new RegExp(`^${label}`) }).boundingBox())?.height ?? 0);
+      // one line each (a line with Chinese characters is a little taller than one without)
+      expect(Math.max(...heights)).toBeLessThan(Math.min(...heights) * 1.5);
+      await page.screenshot({ path: `e2e/.out/account-feedback-${width}.png` });
+    });
+  }
 
   test('the test page keeps its text whatever is typed', async ({ page, kit }) => {
     await openRoute(page, kit, 'TestPage');

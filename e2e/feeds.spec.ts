@@ -84,6 +84,71 @@ test.describe('categories', () => {
     await expect.poll(async () => new Set((await listOf(page, ''))?.map((i) => i.grade_m))).toEqual(new Set(['high']));
   });
 
+  test('a stage change whose answer a quick swipe cancelled is asked again on the way back', async ({ page, kit }) => {
+    await openFeeds(page, kit);
+    await page.getByTestId('feeds-cate-1').click();
+    await expect(cards(page, 1).first()).toBeVisible();
+    // 叙事's answer for 初中 is held, and the swipe to 写人 cancels it
+    await kit.fault({ path: '/api/m/zw/rec', delayMs: 1500, times: 1 });
+    await chooseStage(page, '初中');
+    await expect.poll(() => feedRequests(kit, 'xushi')).toBe(2);
+    await page.getByTestId('feeds-pager').hover();
+    await page.mouse.wheel(200, 0);
+    await expect(page.getByTestId('feeds-cate-2')).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(async () => new Set((await listOf(page, 'xieren'))?.map((i) => i.grade_m))).toEqual(new Set(['middle']));
+    await page.waitForTimeout(1500);
+    expect(new Set((await listOf(page, 'xushi'))?.map((i) => i.grade_m))).toEqual(new Set(['primary']));
+
+    await page.getByTestId('feeds-cate-1').click();
+    await expect.poll(() => feedRequests(kit, 'xushi')).toBe(3);
+    await expect.poll(async () => new Set((await listOf(page, 'xushi'))?.map((i) => i.grade_m))).toEqual(new Set(['middle']));
+    await expect(page.getByTestId('feeds-stage')).toContainText('初中');
+    // once it has landed the category is fresh: no further request
+    await page.getByTestId('feeds-cate-2').click();
+    await page.getByTestId('feeds-cate-1').click();
+    await page.waitForTimeout(600);
+    expect(await feedRequests(kit, 'xushi')).toBe(3);
+  });
+
+  test('a tap on the category on show leaves the next swipe scrolling the strip', async ({ page, kit }) => {
+    await openFeeds(page, kit);
+    const scrollOf = (testId: string): Promise<number> =>
+      page.getByTestId(testId).evaluate((el) => {
+        const scroller = Array.from(el.querySelectorAll<HTMLElement>('*')).find((n) => n.scrollWidth > n.clientWidth + 1);
+        return scroller?.scrollLeft ?? -1;
+      });
+    await page.getByTestId('feeds-cate-4').click();
+    await expect.poll(() => scrollOf('feeds-pager')).toBe(4 * 390);
+    await page.getByTestId('feeds-cate-4').click();
+    await page.waitForTimeout(300);
+    expect(await scrollOf('feeds-strip')).toBe(0);
+    await page.getByTestId('feeds-pager').hover();
+    await page.mouse.wheel(200, 0);
+    await expect(page.getByTestId('feeds-cate-5')).toHaveAttribute('aria-selected', 'true');
+    // 5 × 50 − (390 − 50 − 20) / 2
+    await expect.poll(() => scrollOf('feeds-strip')).toBe(90);
+  });
+
+  test('a quick second tap while the pages still move to the first one shows the second', async ({ page, kit }) => {
+    await openFeeds(page, kit);
+    const pagerX = (): Promise<number> =>
+      page.getByTestId('feeds-pager').evaluate((el) => {
+        const scroller = Array.from(el.querySelectorAll<HTMLElement>('*')).find((n) => n.scrollWidth > n.clientWidth + 1);
+        return scroller?.scrollLeft ?? -1;
+      });
+    await page.getByTestId('feeds-cate-3').click();
+    await expect.poll(pagerX).toBe(3 * 390);
+    // 全部, then 写景 again while the pages have barely left 写景
+    await page.evaluate(() => {
+      const tap = (i: number): void => (document.querySelector(`[data-testid="feeds-cate-${i}"]`) as HTMLElement).click();
+      tap(0);
+      setTimeout(() => tap(3), 30);
+    });
+    await page.waitForTimeout(1500);
+    await expect(page.getByTestId('feeds-cate-3')).toHaveAttribute('aria-selected', 'true');
+    expect(await pagerX()).toBe(3 * 390);
+  });
+
   test('a swipe on the pager moves to the next category, requests it and scrolls the strip', async ({ page, kit }) => {
     await openFeeds(page, kit);
     await page.getByTestId('feeds-pager').hover();

@@ -19,7 +19,16 @@ export type Kit = {
   url: (query?: string) => string;
   requests: (pathPrefix?: string) => Promise<LoggedRequest[]>;
   clearRequests: () => Promise<void>;
-  fault: (f: { method?: string; path: string; status?: number; delayMs?: number; drop?: boolean; times?: number }) => Promise<void>;
+  fault: (f: {
+    method?: string;
+    path: string;
+    status?: number;
+    delayMs?: number;
+    drop?: boolean;
+    /** A body instead of the route's answer: a text is sent as it is, anything else as JSON. */
+    body?: unknown;
+    times?: number;
+  }) => Promise<void>;
   clearFaults: () => Promise<void>;
   appInfo: (body: Record<string, unknown>) => Promise<void>;
   /** A valid token for a pupil, without going through SMS. */

@@ -158,6 +158,35 @@ test('an emptied paragraph leaves on blur; 完成 makes a document of the rest i
   await expect(page.getByTestId('practice-empty')).toBeVisible();
 });
 
+test('two quick taps on 完成 make two documents, each with its text on the device', async ({ page, kit }) => {
+  await openPractice(page, kit, [PLAIN]);
+  await signIn(page, kit);
+  await expect.poll(async () => (await appState<State>(page)).dir.currentBookId).not.toBe('');
+  const { user } = await appState<State>(page);
+  // The first create is still on its way when the second tap comes.
+  await kit.fault({ method: 'POST', path: '/api/dir/chapters/*', delayMs: 400, times: 1 });
+  await page.getByTestId('practice-title').fill('雪后');
+  await page.getByTestId('practice-done').click();
+  await page.getByTestId('practice-done').click();
+  await expect(page.getByTestId('practice-empty')).toBeVisible();
+
+  const created = async (): Promise<string[]> =>
+    (await kit.requests('/api/dir/chapters/'))
+      .filter((r) => r.method === 'POST' && (r.body as { title?: string }).title === '雪后')
+      .map((r) => r.path.split('/').pop() as string);
+  await expect.poll(async () => (await created()).length).toBe(2);
+  const copies = async (): Promise<unknown[]> =>
+    Promise.all(
+      (await created()).map(async (id) => {
+        const raw = await page.evaluate((key) => localStorage.getItem(key), `doc-${user.user.uuid}-${id}`);
+        return raw ? (JSON.parse(raw) as { rawData: { content: string } }).rawData.content : undefined;
+      }),
+    );
+  const text = `### 雪后\n\n ${PLAIN}`;
+  await expect.poll(copies).toEqual([text, text]);
+  expect(await toasts(page)).not.toContain('网络异常，创建失败');
+});
+
 test('a failed create keeps the paragraphs and the title and says so', async ({ page, kit }) => {
   await openPractice(page, kit, [PLAIN]);
   await signIn(page, kit);
@@ -175,4 +204,17 @@ test('with nothing staged only the picture shows', async ({ page, kit }) => {
   await expect(page.getByTestId('practice-empty')).toBeVisible();
   await expect(page.getByText('完成')).toHaveCount(0);
   await page.screenshot({ path: '.tmp/shots/practice-empty-340.png' });
+});
+
+test('at 340 wide the search row keeps its clear button inside the field, clear of "取消"', async ({ page, kit }) => {
+  await page.setViewportSize({ width: 340, height: 640 });
+  await openPractice(page, kit, [PLAIN]);
+  await page.getByTestId('practice-search-open').click();
+  await page.getByPlaceholder('搜索素材...').fill('春天的花朵开满山坡');
+  const clear = await page.getByTestId('practice-search-clear').boundingBox();
+  const grey = await page.getByTestId('practice-search-field').boundingBox();
+  const cancel = await page.getByText('取消').boundingBox();
+  if (!clear || !grey || !cancel) throw new Error('not drawn');
+  expect(clear.x + clear.width).toBeLessThanOrEqual(grey.x + grey.width);
+  expect(grey.x + grey.width).toBeLessThanOrEqual(cancel.x);
 });

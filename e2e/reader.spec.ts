@@ -145,18 +145,59 @@ test('a shorter related list arriving under a higher tab keeps the page on show 
   await expect(page.getByTestId('essay-page-2')).toContainText(related[1].content.split('\n')[0]);
 });
 
-test('a failed essay request shows the error view; a tap on it opens the essay', async ({ page, kit }) => {
-  const essay = await essayOf(kit, '10014');
-  await kit.fault({ method: 'GET', path: '/api/m/zw/zws/*', status: 500, times: 1, delayMs: 1500 });
-  await openApp(page, kit, readerAt(essay.id));
-  await expect(page.getByText('刷新中')).toBeVisible();
-  await expect(page.getByText('网络有问题，请点击刷新')).toBeVisible();
-  await expect(page.getByText('刷新中')).toHaveCount(0);
-  await expect(page.getByTestId('reader-tabbar')).toHaveCount(0);
-  await page.getByText('网络有问题，请点击刷新').click();
-  await expect(page.getByTestId('reader-tab-0')).toHaveText(essay.title);
-  await expect(page.getByText('网络有问题，请点击刷新')).toHaveCount(0);
-  expect(await kit.requests('/api/m/zw/zws/')).toHaveLength(2);
+for (const [name, answer] of [
+  ['a failed essay request', { status: 500 }],
+  ['an essay answer without its article', { body: { code: 0 } }],
+  ['a page that is not the answer', { body: '<html><body>请先登录网络</body></html>' }],
+] as const) {
+  test(`${name} shows the error view; a tap on it opens the essay`, async ({ page, kit }) => {
+    const essay = await essayOf(kit, '10014');
+    await kit.fault({ method: 'GET', path: '/api/m/zw/zws/*', ...answer, times: 1, delayMs: 1500 });
+    await openApp(page, kit, readerAt(essay.id));
+    await expect(page.getByText('刷新中')).toBeVisible();
+    await expect(page.getByText('网络有问题，请点击刷新')).toBeVisible();
+    await expect(page.getByText('刷新中')).toHaveCount(0);
+    await expect(page.getByTestId('reader-tabbar')).toHaveCount(0);
+    await page.getByText('网络有问题，请点击刷新').click();
+    await expect(page.getByTestId('reader-tab-0')).toHaveText(essay.title);
+    await expect(page.getByText('网络有问题，请点击刷新')).toHaveCount(0);
+    expect(await kit.requests('/api/m/zw/zws/')).toHaveLength(2);
+  });
+}
+
+test('the related essays of a newer answer get their own recommendations, not those of the tab they replace', async ({ page, kit }) => {
+  await openApp(page, kit);
+  const cards = page.getByTestId('feeds-page-0').locator('[data-testid^="feeds-card-"]');
+  await expect(cards.nth(1)).toBeVisible();
+  const idOf = async (i: number): Promise<string> => ((await cards.nth(i).getAttribute('data-testid')) as string).replace('feeds-card-', '');
+  const [first, second] = [await essayOf(kit, await idOf(0)), await essayOf(kit, await idOf(1))];
+  // the first essay's related answer as the second essay's tabs show it: the first essay itself among them
+  const staleRelated = (await relatesOf(kit, first)).filter((r) => String(r.id) !== second.id);
+  const secondRelated = (await relatesOf(kit, second)).filter((r) => String(r.id) !== second.id);
+  expect(String(staleRelated[0].id)).not.toBe(String(secondRelated[0].id));
+  await cards.first().click();
+  await expect(page.getByTestId('reader-tab-0')).toHaveText(first.title);
+  await page.getByLabel('返回').click();
+
+  // the second essay opens on the first one's related tabs until its own related answer comes
+  await kit.fault({ method: 'POST', path: '/api/m/zw/relate-full', delayMs: 2500, times: 1 });
+  // past the feeds' 400 ms tap guard
+  await page.waitForTimeout(450);
+  await cards.nth(1).click();
+  await expect(page.getByTestId('reader-tab-0')).toHaveText(second.title);
+  await expect(page.getByTestId('reader-tab-1')).toHaveText(staleRelated[0].title);
+  await kit.clearRequests();
+  await page.getByTestId('reader-tab-1').click();
+  const asked = async (): Promise<string[][]> => (await kit.requests('/api/m/zw/parse-paras')).map((r) => (r.body as { paras: string[] }).paras);
+  await expect.poll(asked).toEqual([staleRelated[0].content.split('\n')]);
+  await expect(page.getByText('点击段落，查看推荐')).toBeVisible();
+
+  await expect(page.getByTestId('reader-tab-1')).toHaveText(secondRelated[0].title, { timeout: 5000 });
+  await expect.poll(asked).toEqual([staleRelated[0].content.split('\n'), secondRelated[0].content.split('\n')]);
+  const recs = await recsOf(kit, secondRelated[0] as Essay);
+  const line = recs.findIndex((r, i) => Object.keys(r).length > 0 && secondRelated[0].content.split('\n')[i] !== '');
+  await page.getByTestId(`para-1-${line}`).locator('div').first().click();
+  await expect(page.getByTestId('rec-chips').getByRole('button')).toHaveText(Object.keys(recs[line]));
 });
 
 test('recommendation panel: line chips, the carousel of a word, 复制, closing and reopening', async ({ page, kit }) => {

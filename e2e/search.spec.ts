@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, nativeCalls, openApp, test, type Kit } from './fixtures';
+import { dispatch, expect, nativeCalls, openApp, test, type Kit } from './fixtures';
 
 type Hit = { id: string; title: string; grade_m: string; count: number };
 
@@ -213,3 +213,41 @@ test('a failed search toasts "网络异常" and keeps the history panel; a doubl
   expect(await events(page, 'search-item-click')).toBe(2);
   await expect.poll(async () => (await kit.requests('/api/m/zw/zws/')).map((r) => r.path)).toEqual([`/api/m/zw/zws/${id}`]);
 });
+
+test('a result whose title and preview are not texts shows as a blank essay row; the app stays', async ({ page, kit }) => {
+  await kit.fault({ method: 'POST', path: '/api/m/zw/search', body: { articles: [{ id: 'n1', title: 7, preview: 8, grade_m: 'primary', count: 300 }] }, times: 1 });
+  await openApp(page, kit, SEARCH);
+  await submit(page, '春');
+  await expect(page.getByTestId('search-item-n1')).toBeVisible();
+  await expect(page.getByTestId('search-item-n1')).toContainText('空白文章');
+  await expect(page.getByTestId('screen-failure')).toHaveCount(0);
+});
+
+test('a screen that cannot draw what it holds shows "网络异常" in place of itself, not an empty app', async ({ page, kit }) => {
+  await openApp(page, kit, SEARCH);
+  await expect(field(page)).toBeVisible();
+  // Put past the service's reading, as a fault in a screen would meet it.
+  await dispatch(page, { type: 'ARTICLE_SEARCH_SUCCEED', articles: [{ id: 'n1', title: 7, grade_m: 'primary', count: 300 }], forceUpdate: true });
+  await expect(page.getByTestId('screen-failure')).toBeVisible();
+  await expect(page.getByText('网络异常')).toBeVisible();
+  await page.screenshot({ path: 'e2e/.out/screen-failure.png' });
+  await page.getByRole('button', { name: '重试' }).click();
+  await expect(page.getByTestId('screen-failure')).toBeVisible();
+});
+for (const width of [340, 360]) {
+  test(`at ${width} wide the clear button stays inside the grey field, clear of "搜索"`, async ({ page, kit }) => {
+    await page.setViewportSize({ width, height: 640 });
+    await openApp(page, kit, SEARCH);
+    await field(page).fill('春天的早晨');
+    const clear = await page.getByTestId('search-clear').boundingBox();
+    const grey = await page.getByTestId('search-field').boundingBox();
+    const submitBox = await page.getByTestId('search-submit').boundingBox();
+    if (!clear || !grey || !submitBox) throw new Error('not drawn');
+    expect(clear.x + clear.width).toBeLessThanOrEqual(grey.x + grey.width);
+    expect(grey.x + grey.width).toBeLessThanOrEqual(submitBox.x);
+    // a tap on 搜索 searches and keeps the query
+    await page.getByTestId('search-submit').click();
+    await expect(field(page)).toHaveValue('春天的早晨');
+    await expect.poll(async () => (await kit.requests('/api/m/zw/search')).length).toBe(1);
+  });
+}

@@ -1,3 +1,4 @@
+import { toasts } from './accountKit';
 import { dispatch, expect, test } from './fixtures';
 import {
   dirState,
@@ -183,6 +184,31 @@ test('new documents: the menu creates in its volume, the plus button in none; a 
   expect(lines.filter((l) => l.startsWith('gotoEditPage'))).toHaveLength(1);
 });
 
+test('a new document that answers after the pupil opened another one moves nothing: no second writing page, the opened one stays current', async ({
+  page,
+  kit,
+}) => {
+  test.setTimeout(40_000);
+  const p = await newPupil(kit);
+  const book = await volumeBook(p);
+  await openWorkspace(page, kit, p, 'Docs', { bookName: '' });
+  await kit.clearRequests();
+  await kit.fault({ method: 'POST', path: '/api/dir/chapters/*', delayMs: 11_000, times: 1 });
+  await page.getByTestId('docs-add').click();
+  await expect(page.getByTestId('loading-view').getByText('更新中')).toBeVisible();
+  // the overlay gives up after 10 s; the pupil then opens a document of the list
+  await expect(page.getByTestId('loading-view')).toHaveCount(0, { timeout: 11_000 });
+  await page.getByTestId(`doc-${book.docIds[1]}`).click();
+  await expect.poll(() => routeName(page)).toBe('markdown');
+  // the create's answer, then the directory refresh that follows it
+  await expect
+    .poll(async () => (await kit.requests('/api/zw/dir/meta')).length, { timeout: 8000 })
+    .toBeGreaterThan(0);
+  expect((await dirState(page)).currentDocId).toBe(book.docIds[1]);
+  await page.evaluate(() => (window as unknown as Native).__native.pressBack());
+  await expect.poll(() => routeName(page)).toBe('Docs');
+});
+
 test('a swiped row deletes after the confirmation; "排序" opens the sorting page', async ({ page, kit }) => {
   const p = await newPupil(kit);
   const book = await seedBook(p, { name: '本子', docs: [{ title: '甲' }, { title: '乙' }] });
@@ -259,4 +285,29 @@ test('volume chooser: marks the current document\'s volume, moves it on a tap (s
   // a document whose volume has gone: no row is marked
   await dispatch(page, { type: 'DIR_SELECT_DOC', docId: book.docIds[1] });
   await expect(page.locator('[aria-selected="true"]')).toHaveCount(0);
+});
+
+test('volume chooser: a move that the server refuses or never answers says 网络异常 and the mark goes back', async ({
+  page,
+  kit,
+}) => {
+  const p = await newPupil(kit);
+  const book = await volumeBook(p);
+  await openWorkspace(page, kit, p, 'Vols', { docId: 'not-read' });
+  const v1 = book.volIds['第一单元'];
+  const v2 = book.volIds['第二单元'];
+  await dispatch(page, { type: 'DIR_SELECT_DOC', docId: book.docIds[0] });
+  await expect(page.getByTestId(`vol-row-${v1}`)).toHaveAttribute('aria-selected', 'true');
+  // Chromium may send a request again when its connection closes without an answer: drop them all.
+  const faults = [{ status: 500 }, { drop: true, times: undefined }] as const;
+  for (const [i, fault] of faults.entries()) {
+    await kit.fault({ method: 'PUT', path: '/api/dir/chapters/*', delayMs: 400, times: 1, ...fault });
+    await page.getByTestId(`vol-row-${v2}`).click();
+    await expect(page.getByTestId(`vol-row-${v2}`)).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(async () => (await toasts(page)).filter((t) => t === '网络异常').length).toBe(i + 1);
+    await kit.clearFaults();
+    await expect(page.getByTestId(`vol-row-${v1}`)).toHaveAttribute('aria-selected', 'true');
+  }
+  const doc = ((await dirState(page)).docDict as Record<string, { volumeId: string }>)[book.docIds[0]];
+  expect(doc.volumeId).toBe(v1);
 });

@@ -175,3 +175,73 @@ for (const [bottom, flag, place] of [
       .toEqual(place === 'first' ? [id, ...before] : [...before, id]);
   });
 }
+
+test('an answer that lands after the pupil left a form moves nothing: no pop of the page below, no writing page in its place', async ({
+  page,
+  kit,
+}) => {
+  const p = await newPupil(kit);
+  await seedBook(p, { name: '本子', docs: [{ title: '一' }] });
+  await openWorkspace(page, kit, p, 'Dir');
+  await navigateTo(page, 'Docs', { bookName: '本子' });
+  await expect.poll(() => routeName(page)).toBe('Docs');
+  const pressBack = (): Promise<boolean> =>
+    page.evaluate(() => (window as unknown as { __native: { pressBack: () => boolean } }).__native.pressBack());
+
+  await navigateTo(page, 'DirMod');
+  await kit.clearRequests();
+  await kit.fault({ method: 'PUT', path: '/api/dir/dirs/*', delayMs: 1200, times: 1 });
+  await page.getByPlaceholder('作文本名称').fill('新名字');
+  await page.getByTestId('form-action').click();
+  await expect(page.getByTestId('loading-view')).toBeVisible();
+  await pressBack();
+  await expect.poll(() => routeName(page)).toBe('Docs');
+  await expect.poll(async () => (await kit.requests('/api/dir/dirs/')).length).toBe(1);
+  await page.waitForTimeout(1500);
+  expect(await routeName(page)).toBe('Docs');
+
+  const before = (await dirState(page)).currentDocId;
+  await navigateTo(page, 'DocAdd');
+  await kit.fault({ method: 'POST', path: '/api/dir/chapters/*', delayMs: 1200, times: 1 });
+  await page.getByPlaceholder('请输入标题').fill('晚到的回答');
+  await page.getByTestId('form-action').click();
+  await pressBack();
+  await expect.poll(() => routeName(page)).toBe('Docs');
+  await page.waitForTimeout(2000);
+  expect(await routeName(page)).toBe('Docs');
+  expect((await dirState(page)).currentDocId).toBe(before);
+  await pressBack();
+  await expect.poll(() => routeName(page)).toBe('Dir');
+});
+
+for (const [width, height] of [
+  [390, 844],
+  [340, 640],
+] as const) {
+  test(`book rename at ${width} wide: a name of 30 characters, and one of the most 50, shows whole`, async ({
+    page,
+    kit,
+  }) => {
+    await page.setViewportSize({ width, height });
+    const p = await newPupil(kit);
+    for (const name of ['我们班的故事'.repeat(5), '我们班的故事'.repeat(8) + '故事']) {
+      await seedBook(p, { name });
+      await openWorkspace(page, kit, p, 'Docs', { bookName: '' });
+      await navigateTo(page, 'DirMod');
+      const input = page.getByPlaceholder('作文本名称');
+      await expect(input).toHaveValue(name);
+      await expect(input).toBeFocused();
+      const box = await input.evaluate((el: HTMLTextAreaElement | HTMLInputElement) => ({
+        scrollLeft: el.scrollLeft,
+        scrollTop: el.scrollTop,
+        hidden: el.scrollWidth - el.clientWidth + (el.scrollHeight - el.clientHeight),
+      }));
+      expect(box).toEqual({ scrollLeft: 0, scrollTop: 0, hidden: 0 });
+      await page.screenshot({ path: `${SHOTS}workspace-form-dirmod-${width}-${name.length}.png` });
+      // the return key ends the name; it takes no line break
+      await input.press('End');
+      await input.press('Enter');
+      await expect(input).toHaveValue(name);
+    }
+  });
+}

@@ -118,6 +118,31 @@ test('the plus button creates an empty document and opens it; a failed create to
   await expect.poll(async () => (await kit.requests('/api/zw/dir/meta')).length).toBeGreaterThan(0);
 });
 
+test('a create that answers after the pupil opened another document moves nothing: no second writing page, the opened one stays current', async ({
+  page,
+  kit,
+}) => {
+  test.setTimeout(40_000);
+  const p = await newPupil(kit);
+  const book = await seedBook(p, { name: '本子', docs: [{ title: '春' }, { title: '夏' }] });
+  await openWorkspace(page, kit, p, 'Dir');
+  await showDrafts(page);
+  await kit.clearRequests();
+  await kit.fault({ method: 'POST', path: '/api/dir/chapters/*', delayMs: 11_000, times: 1 });
+  await page.getByTestId('chapters-add').click();
+  await expect(page.getByTestId('loading-view')).toBeVisible();
+  // the overlay gives up after 10 s; the pupil then opens a document of the list
+  await expect(page.getByTestId('loading-view')).toHaveCount(0, { timeout: 11_000 });
+  await page.getByTestId(`chapter-${book.docIds[0]}`).click();
+  await expect.poll(() => routeName(page)).toBe('markdown');
+  await expect
+    .poll(async () => (await kit.requests('/api/zw/dir/meta')).length, { timeout: 8000 })
+    .toBeGreaterThan(0);
+  expect((await dirState(page)).currentDocId).toBe(book.docIds[0]);
+  await page.evaluate(() => (window as unknown as { __native: { pressBack: () => boolean } }).__native.pressBack());
+  await expect.poll(() => routeName(page)).toBe('Dir');
+});
+
 test('the document-position setting at the bottom sends the flag with the create', async ({ page, kit }) => {
   const p = await newPupil(kit);
   await seedBook(p, { name: '本子' });

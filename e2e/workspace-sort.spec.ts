@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { toasts } from './accountKit';
 import { expect, test } from './fixtures';
 import { actionLog, dirState, newPupil, openWorkspace, seedBook, SHOTS, routeName } from './workspace-kit';
 
@@ -172,4 +173,28 @@ test('book sorting: 600 ms hold; the store changes before the server is asked', 
       .map((a) => a.type)
       .filter((t) => String(t).startsWith('DIR_REORDER')),
   ).toEqual(['DIR_REORDER_BOOK_LOCAL', 'DIR_REORDER_BOOK']);
+});
+
+test('a reorder that the server refuses says 网络异常 and the list goes back to the server\'s order', async ({
+  page,
+  kit,
+}) => {
+  const p = await newPupil(kit);
+  const book = await seedBook(p, { name: '本子', vols: ['甲', '乙', '丙'] });
+  await openWorkspace(page, kit, p, 'Sort');
+  const before = (await bookOf(page, book.bookId)).volIds;
+  const names = (): Promise<string[]> => page.getByTestId(/^sort-vols-row-/).allInnerTexts();
+  const shown = await names();
+  // Chromium may send a request again when its connection closes without an answer: drop them all.
+  for (const [i, fault] of ([{ status: 500 }, { drop: true, times: undefined }] as const).entries()) {
+    await kit.fault({ method: 'PUT', path: '/api/dir/books/*', delayMs: 400, times: 1, ...fault });
+    const last = page.getByTestId('sort-vols-row-2');
+    const h = (await last.boundingBox())?.height ?? 0;
+    await holdAndDrag(page, last, -2.2 * h, 900);
+    expect((await bookOf(page, book.bookId)).volIds).toEqual([before[2], before[0], before[1]]);
+    await expect.poll(async () => (await toasts(page)).filter((t) => t === '网络异常').length).toBe(i + 1);
+    await kit.clearFaults();
+    await expect.poll(async () => (await bookOf(page, book.bookId)).volIds).toEqual(before);
+    await expect.poll(names).toEqual(shown);
+  }
 });

@@ -248,6 +248,56 @@ test.describe('sync on opening', () => {
     await expect.poll(() => serverText(kit, p, doc)).toBe(SERVER);
   });
 
+  test("a first download the server answers 404: the alert, no editing area, nothing kept; 重试 once it answers shows the server's text", async ({
+    page,
+    kit,
+  }) => {
+    const p = await pupil(kit);
+    const doc = newDoc();
+    const T = await serverSave(kit, p, doc, SERVER);
+    const b64 = Buffer.from(doc.relativePath, 'utf8').toString('base64');
+    await kit.fault({ method: 'GET', path: `/api/store/docs/${b64}`, status: 404 });
+    await openWrite(page, kit, p, doc);
+    const alert = page.getByTestId('alert');
+    await expect(alert).toContainText('网络异常');
+    await expect(surface(page)).toHaveCount(0);
+    expect(await device(page, `doc-${p.uid}-${doc.id}`)).toBeUndefined();
+    expect(await device(page, `doc-sync-at-${p.uid}-${doc.id}`)).toBeUndefined();
+
+    await kit.clearFaults();
+    await alert.getByRole('button', { name: '重试' }).click();
+    await expect.poll(() => shownText(page)).toBe(plain(SERVER));
+    await expect(overlay(page)).toHaveCount(0);
+    expect(await serverText(kit, p, doc)).toBe(SERVER);
+    await expect.poll(() => device(page, `doc-sync-at-${p.uid}-${doc.id}`)).toEqual({ syncedAt: T });
+  });
+
+  test('重试 whose text is the one on show closes "同步中" as soon as the sync has answered', async ({
+    page,
+    kit,
+  }) => {
+    const p = await pupil(kit);
+    const doc = newDoc();
+    await serverSave(kit, p, doc, SERVER);
+    await seedDevice(page, p, doc, SERVER);
+    await kit.fault({ path: '/api/store/docs/*', drop: true });
+    await openWrite(page, kit, p, doc);
+    const alert = page.getByTestId('alert');
+    await expect(alert).toContainText('网络异常');
+    await expect.poll(() => shownText(page)).toBe(plain(SERVER));
+    await kit.clearFaults();
+    await kit.clearRequests();
+    await alert.getByRole('button', { name: '重试' }).click();
+    const retried = Date.now();
+    await expect.poll(async () => (await kit.requests('/api/store/docs/')).length).toBeGreaterThan(0);
+    await expect(overlay(page)).toHaveCount(0, { timeout: 3000 });
+    expect(Date.now() - retried).toBeLessThan(3000);
+    await expect(alert).toHaveCount(0);
+    // the page is usable at once: typing reaches the text
+    await typeAtEnd(page, '好');
+    await expect.poll(() => shownText(page)).toBe(plain(SERVER) + '好');
+  });
+
   test('offline without a device copy: no editing area; 继续编辑 keeps the page', async ({ page, kit }) => {
     const p = await pupil(kit);
     const doc = newDoc();
@@ -282,6 +332,31 @@ test.describe('recommendations', () => {
     await expect.poll(() => shownText(page)).toBe(plain(TEXT));
     return { p, doc };
   }
+
+  test('the share overlay opened over the recommendation keyboard is drawn above it', async ({
+    page,
+    kit,
+  }) => {
+    await page.setViewportSize({ width: 340, height: 640 });
+    await opened(page, kit);
+    await selectIn(page, '桃花', 1);
+    await page.getByText('搜整句').click();
+    await expect(panel(page).getByTestId('rec-carousel-card-0')).toBeVisible();
+    await page.getByTestId('write-share').click();
+    await expect(page.getByTestId('share-card')).toBeVisible();
+    // what a tap at the bottom of the window reaches: the share sheet, not the keyboard
+    const size = page.viewportSize() ?? { width: 390, height: 844 };
+    const onTop = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid="keyboard-panel"]') !== null,
+      [size.width / 2, size.height - 30] as const,
+    );
+    expect(onTop).toBe(false);
+    await page.getByText('分享', { exact: true }).click();
+    await expect(page.getByTestId('share-targets')).toBeVisible();
+    await page.getByText('取消', { exact: true }).click();
+    await expect(page.getByTestId('share-card')).toHaveCount(0);
+    await expect(panel(page).getByTestId('rec-carousel-card-0')).toBeVisible();
+  });
 
   test('"搜整句" asks for the clause at the caret; the keyboard shows the kind\'s first page, its tabs change the kind', async ({
     page,
@@ -370,6 +445,15 @@ test.describe('recommendations', () => {
     const card = (await md(page)).curTypeListDisplayArray![0];
     await first.getByText('收藏').click();
     await expect.poll(() => toasts(page)).toEqual(['已收藏至素材库']);
+    // the toast is drawn above the keyboard panel, not hidden under it (made hit-testable to ask the page)
+    await page.addStyleTag({
+      content: '[data-testid="toast"], [data-testid="toast"] * { pointer-events: auto !important }',
+    });
+    const box = await page.getByTestId('toast').boundingBox();
+    if (!box) throw new Error('toast not drawn');
+    const onTop = ([x, y]: number[]): boolean =>
+      document.elementFromPoint(x, y)?.closest('[data-testid="toast"]') != null;
+    expect(await page.evaluate(onTop, [box.x + box.width / 2, box.y + box.height / 2])).toBe(true);
     const [added] = (await kit.requests('/api/lib/lines')).filter((r) => r.method === 'POST');
     expect(added.body).toEqual({ content: card.recommend, refid: card.id });
 

@@ -6,6 +6,26 @@ import { installTestSupport } from './testSupport';
 
 export type RouteModule = (app: FastifyInstance, ctx: Ctx) => void;
 
+const WECHAT_AUTH = '/api/m/zuowen/auth/wechat/';
+
+/** The path without its query; the WeChat authorisation code and any token in it masked. */
+export function loggedPath(url: string, ctx: Pick<Ctx, 'uidOfToken'>): string {
+  const path = url.split('?')[0];
+  if (path.startsWith(WECHAT_AUTH)) return WECHAT_AUTH + '***';
+  return path
+    .split('/')
+    .map((seg) => {
+      let plain = seg;
+      try {
+        plain = decodeURIComponent(seg);
+      } catch {
+        // a broken escape is logged as it came
+      }
+      return seg !== '' && ctx.uidOfToken(plain) ? '***' : seg;
+    })
+    .join('/');
+}
+
 /** The local API server: in-memory state per run, seeded from server/fixtures. */
 export function buildServer(flags: ServerFlags, staticDir?: string): { app: FastifyInstance; ctx: Ctx } {
   const app = Fastify({ logger: false, bodyLimit: 10 * 1024 * 1024 });
@@ -31,9 +51,9 @@ export function buildServer(flags: ServerFlags, staticDir?: string): { app: Fast
     reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
     if (req.method === 'OPTIONS') await reply.code(204).send();
   });
-  // One line per request: method, path and status, never headers or bodies.
+  // One line per request: method, path and status, never headers, bodies or a credential in the path.
   app.addHook('onResponse', async (req, reply) => {
-    if (!req.url.startsWith('/__test/')) ctx.log(`${req.method} ${req.url.split('?')[0]} ${reply.statusCode}`);
+    if (!req.url.startsWith('/__test/')) ctx.log(`${req.method} ${loggedPath(req.url, ctx)} ${reply.statusCode}`);
   });
   if (flags.test) installTestSupport(app, ctx);
   for (const register of routeModules) register(app, ctx);

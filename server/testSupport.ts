@@ -17,6 +17,8 @@ export type Fault = {
   /** Exact path, or a prefix ending in "*". */
   path: string;
   status?: number;
+  /** Answer with this body (status 200 unless given); a text is sent as it is, as HTML. */
+  body?: unknown;
   delayMs?: number;
   /** Close the connection without an answer. */
   drop?: boolean;
@@ -78,7 +80,13 @@ export function installTestSupport(app: FastifyInstance, ctx: Ctx): void {
       req.raw.socket.destroy();
       return;
     }
-    if (fault.status) {
+    if (fault.body !== undefined) {
+      const raw = typeof fault.body === 'string';
+      await reply
+        .code(fault.status ?? 200)
+        .type(raw ? 'text/html' : 'application/json')
+        .send(raw ? fault.body : JSON.stringify(fault.body));
+    } else if (fault.status) {
       await reply.code(fault.status).send({ code: fault.status, msg: 'injected failure' });
     }
   });

@@ -145,3 +145,25 @@ describe('every pupil route checks the "Token" header', () => {
     expect((await call(method, path, body, 'forged')).status).toBe(401);
   });
 });
+
+it('the request log, as the server prints it, shows no WeChat code and no token', async () => {
+  const s = await startServer({ quiet: false });
+  const lines: string[] = [];
+  const token = s.ctx.issueToken('f'.repeat(32));
+  const log = jest.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void lines.push(a.join(' ')));
+  try {
+    await fetch(s.url + '/api/m/zuowen/auth/wechat/wx-test-printed');
+    await fetch(s.url + '/api/m/zuowen/auth/wechat/' + encodeURIComponent('wx-test-秘密'));
+    await fetch(`${s.url}/api/m/zw/zws/${token}?x=1`, { headers: { Token: token } });
+    await fetch(s.url + '/api/zw/m/conf');
+  } finally {
+    log.mockRestore();
+    await s.close();
+  }
+  const text = lines.join('\n');
+  expect(text).toContain('GET /api/m/zuowen/auth/wechat/*** 200');
+  expect(text).toContain('GET /api/m/zw/zws/***');
+  expect(text).toContain('GET /api/zw/m/conf 200');
+  expect(text).not.toMatch(/wx-test|%E7%A7%98/);
+  expect(text).not.toContain(token);
+});

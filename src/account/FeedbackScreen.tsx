@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { UserStackParams } from '../core/navigation/routes';
 import { copyText } from '../platform/clipboard';
 import { openUrl } from '../platform/device';
@@ -12,6 +12,7 @@ import { useHiddenHeader } from './common/useHiddenHeader';
 type Props = NativeStackScreenProps<UserStackParams, 'Feedback'>;
 
 const MASCOT = require('./images/mascot.png');
+const VALUE_GAP = 20;
 
 function copy(value: string): void {
   copyText(value);
@@ -34,6 +35,11 @@ const CONTACTS: readonly { label: string; value: string; onPress: (v: string) =>
 /** 问题反馈: the mascot and the maker's contact entries. */
 export default function FeedbackScreen({ navigation }: Props): React.JSX.Element {
   useHiddenHeader(navigation);
+  const { width } = useWindowDimensions();
+  // The label keeps its three sevenths of the centred 70% column; the value takes the rest of the
+  // row, so a long address is not broken on a narrow phone.
+  const column = width * 0.7;
+  const labelBox = { marginLeft: (width - column) / 2, width: ((column - VALUE_GAP) * 3) / 7 };
   return (
     <View style={styles.page}>
       <PageHeader title="问题反馈" onBack={() => navigation.goBack()} />
@@ -44,7 +50,7 @@ export default function FeedbackScreen({ navigation }: Props): React.JSX.Element
         <View style={styles.table}>
           {CONTACTS.map(({ label, value, onPress }) => (
             <View key={label} style={styles.entry}>
-              <Text style={styles.label}>{label}</Text>
+              <Text style={[styles.label, labelBox]}>{label}</Text>
               <Pressable
                 style={styles.valueBox}
                 onPress={() => onPress(value)}
@@ -67,9 +73,9 @@ const styles = StyleSheet.create({
   hello: { fontSize: 16, color: '#333' },
   mascot: { marginTop: 64, width: 82, height: 82, borderRadius: 41 },
   name: { marginTop: 8, fontSize: 15, fontWeight: 'bold', color: '#333' },
-  table: { marginTop: 36, minWidth: '70%', gap: 8 },
+  table: { marginTop: 36, alignSelf: 'stretch', gap: 8 },
   entry: { flexDirection: 'row', alignItems: 'center' },
-  label: { flex: 3, textAlign: 'right', fontSize: 15, color: '#666' },
-  valueBox: { flex: 4, marginLeft: 20 },
+  label: { textAlign: 'right', fontSize: 15, color: '#666' },
+  valueBox: { flex: 1, marginLeft: VALUE_GAP, marginRight: 12 },
   value: { fontSize: 15, color: '#5ab2cf' },
 });

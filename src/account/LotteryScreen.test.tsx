@@ -6,14 +6,20 @@ import type { DrawPrizeAction } from '../core/user/actions';
 import { createAppStore } from '../core/store/createStore';
 import { userTypes } from '../core/user/types';
 import { clearNativeCalls, nativeCalls } from '../platform/recorder';
+import { subscribeToasts, type ToastItem } from '../platform/toast';
 import LotteryScreen from './LotteryScreen';
 
-// Only the server is faked: every draw answers prize 5; the prize list requests are counted.
-function setup(): { unmount: () => void; prizeFetches: () => number } {
+type DrawAnswer = { ok: unknown } | { fail: true };
+const PRIZE_5: DrawAnswer = { ok: { code: 0, prize_id: 5, pcode: 'C0DE' } };
+
+// Only the server is faked: draws answer from `answers` in turn (then prize 5); the prize list requests are counted.
+function setup(answers: DrawAnswer[] = []): { unmount: () => void; prizeFetches: () => number } {
   let fetches = 0;
   const store = createAppStore(function* () {
     yield takeEvery(userTypes.USER_LOTTERY_DRAW, (a: DrawPrizeAction) => {
-      a.onSuccess?.({ code: 0, prize_id: 5, pcode: 'C0DE' });
+      const answer = answers.shift() ?? PRIZE_5;
+      if ('ok' in answer) a.onSuccess?.(answer.ok);
+      else a.onFail?.(new Error('Network Error'));
       a.onComplete?.();
     });
     yield takeEvery(userTypes.USER_PRIZE_LIST_REQ, () => {
@@ -88,5 +94,43 @@ describe('prize-draw roll', () => {
     await act(() => jest.advanceTimersByTimeAsync(10_000));
     expect(prizeFetches()).toBe(1);
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('prize-draw failures', () => {
+  let toasts: ToastItem[] = [];
+  let unsubscribe = (): void => undefined;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    toasts = [];
+    unsubscribe = subscribeToasts((items) =>
+      items.forEach((t) => toasts.some((s) => s.id === t.id) || toasts.push(t)),
+    );
+  });
+  afterEach(() => {
+    unsubscribe();
+    jest.useRealTimers();
+  });
+
+  it.each([
+    ['a failed request', { fail: true }],
+    ['a 2xx answer that is not JSON', { ok: '<html>502 Bad Gateway</html>' }],
+  ] as const)('%s says 网络异常, not the daily limit, and keeps the earned draw', async (_name, answer) => {
+    setup([answer]);
+    await earnAndDraw();
+    expect(toasts.map((t) => t.text)).toEqual(['网络异常']);
+    expect(screen.queryByText('每天最多能抽3次哦^_^')).toBeNull();
+    fireEvent.press(screen.getByTestId('lottery-draw'));
+    expect(screen.queryByTestId('lottery-share-panel')).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(6000));
+    expect(screen.getByText('抽中 成语素材包')).toBeTruthy();
+  });
+
+  it('the server refusal shows the daily limit and no toast', async () => {
+    setup([{ ok: { code: 1, msg: '今日抽奖次数已用完' } }]);
+    await earnAndDraw();
+    expect(screen.getByText('每天最多能抽3次哦^_^')).toBeTruthy();
+    expect(toasts).toEqual([]);
   });
 });

@@ -15,11 +15,11 @@ import type { RootState } from '../core/store/rootReducer';
 import { IosTopPad } from '../core/ui/IosTopPad';
 import { PAD_TOP_HEIGHT } from '../core/ui/pads';
 import { drawPrize, fetchPrizes } from '../core/user/actions';
-import type { DrawResult } from '../core/user/types';
 import { UMAnalyticsModule } from '../platform/analytics';
 import { addBackListener } from '../platform/backHandler';
 import { isNetworkConnected } from '../platform/network';
 import { os } from '../platform/os';
+import { showToast } from '../platform/toast';
 import type { ShareTarget } from '../core/ui/webShare';
 import { BarIconButton } from './common/BarIconButton';
 import { useHiddenHeader } from './common/useHiddenHeader';
@@ -28,7 +28,7 @@ import {
   DAILY_LIMIT,
   PRIZES,
   TICKER_MS,
-  isPrizeId,
+  drawOutcome,
   luckyDraw,
   luckyLine,
   prizeItems,
@@ -129,17 +129,26 @@ export default function LotteryScreen({ navigation }: Props): React.JSX.Element 
     return alive.current;
   };
 
-  const onDrawn = (result: DrawResult): void => {
-    if (result?.code !== 0) {
+  // A failed draw keeps the earned draw, so the next tap draws again without a new share.
+  const drawFailed = (): void => {
+    isDrawing.current = false;
+    if (alive.current) showToast('网络异常');
+  };
+
+  const onDrawn = (answer: unknown): void => {
+    const outcome = drawOutcome(answer);
+    if (outcome.kind === 'failed') {
+      drawFailed();
+      return;
+    }
+    if (outcome.kind === 'limit') {
       showError('每天最多能抽3次哦^_^');
       isDrawing.current = false;
       hasShare.current = false;
       return;
     }
-    // An answer without a prize of the table counts as a failed draw (onFail follows).
-    if (!isPrizeId(result.prize_id)) throw new Error('draw answer without a known prize');
-    setCurCode(result.pcode);
-    void startRoll(result.prize_id).then((ended) => {
+    setCurCode(outcome.pcode);
+    void startRoll(outcome.prizeId).then((ended) => {
       if (!ended) return;
       setPanels((p) => ({ ...p, isShowModal: true, isShowLotteryResult: true }));
       dispatch(fetchPrizes());
@@ -165,10 +174,8 @@ export default function LotteryScreen({ navigation }: Props): React.JSX.Element 
     isDrawing.current = true;
     dispatch(
       drawPrize({
-        onSuccess: (r: unknown) => onDrawn(r as DrawResult),
-        onFail: () => {
-          isDrawing.current = false;
-        },
+        onSuccess: onDrawn,
+        onFail: drawFailed,
         onComplete: () => undefined,
       }),
     );
@@ -238,7 +245,7 @@ export default function LotteryScreen({ navigation }: Props): React.JSX.Element 
 
       <Modal visible={panels.isShowModal} transparent animationType="fade" onRequestClose={hideModal}>
         <Pressable style={styles.backdrop} onPress={hideModal} testID="lottery-modal-backdrop">
-          <View style={styles.modalTop}>
+          <View style={styles.modalPanels}>
             {panels.isShowInvite ? <SharePanel onShare={onShare} /> : null}
             {panels.isShowShareSuccess ? <ShareSuccessPanel onClose={hideModal} /> : null}
             {panels.isShowLotteryResult ? (
@@ -294,6 +301,12 @@ const styles = StyleSheet.create({
   tickerText: { marginLeft: 6, fontSize: 13, color: '#fff6c9' },
   boardWrap: { marginTop: 14 },
   counter: { marginVertical: 14, fontSize: 16, fontWeight: 'bold', color: '#fff6c9' },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.55)', paddingTop: PAD_TOP_HEIGHT },
-  modalTop: { marginTop: 90, gap: 12 },
+  // Centred below the top pad, as the feeds' share panel is.
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.55)',
+    paddingTop: PAD_TOP_HEIGHT,
+    justifyContent: 'center',
+  },
+  modalPanels: { gap: 12 },
 });

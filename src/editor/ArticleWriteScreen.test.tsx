@@ -89,6 +89,18 @@ describe('opening the writing page', () => {
     expect(goBack).toHaveBeenCalledTimes(1);
   });
 
+  it('a retried sync that answers closes the overlay at once, also when its text is the one on show', () => {
+    const { actions } = open({ id: ID, relativePath: PATH });
+    act(() => (actions.find((a) => a.type === 'markdown_sync_doc') as Action).onFail?.());
+    act(() => alerts[0].buttons[1].onPress?.());
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    const retry = actions.filter((a) => a.type === 'markdown_sync_doc')[1];
+    act(() => jest.advanceTimersByTime(100));
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    act(() => retry.onSuccess?.());
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+  });
+
   it('on iOS the alert comes 1000 ms after the overlay closed', () => {
     setOsForTests('ios');
     const { actions } = open({ id: ID, relativePath: PATH });

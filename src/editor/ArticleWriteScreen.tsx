@@ -84,13 +84,14 @@ export default function ArticleWriteScreen({ navigation, route }: ArticleWritePr
   useLayoutEffect(() => {
     mounted.current = true;
     const { id, relativePath } = route.params ?? {};
-    const syncStep = (): void => {
+    // A retried sync may answer with the text already on show, which the editor does not hand to
+    // the page again: its answer closes the overlay. On opening, the editor closes it with the text.
+    const syncStep = (retried: boolean): void => {
       loading.show(SYNC_CAPTION);
       const s = store.getState();
       const path = relativePath ?? '';
-      dispatch(
-        markdownSyncDoc(selectUid(s), id ?? '', path, selectLoginToken(s), path, () => undefined, onFail),
-      );
+      const onSuccess = retried ? () => mounted.current && loading.hide() : () => undefined;
+      dispatch(markdownSyncDoc(selectUid(s), id ?? '', path, selectLoginToken(s), path, onSuccess, onFail));
     };
     const showSyncError = (): void => {
       showAlert(
@@ -102,7 +103,7 @@ export default function ArticleWriteScreen({ navigation, route }: ArticleWritePr
             text: SYNC_ALERT.retry,
             onPress: () => {
               editor.current?.takeNextDocumentText();
-              syncStep();
+              syncStep(true);
             },
           },
           { text: SYNC_ALERT.keep },
@@ -123,7 +124,7 @@ export default function ArticleWriteScreen({ navigation, route }: ArticleWritePr
     }
     if (id) {
       dispatch(markdownDocID(id));
-      syncStep();
+      syncStep(false);
     }
     return () => {
       dispatch(clearKeywords());

@@ -74,7 +74,8 @@ export default function ArticlePreviewScreen(): React.JSX.Element {
   const [isLoading, setIsLoading] = useState(opensWithId);
   const [isShowEmpty, setIsShowEmpty] = useState(false);
   const [currentPage, setCurrentPage] = useState(0);
-  const [recDict2, setRecDict2] = useState<Record<number, unknown[]>>({});
+  // By essay id: a newer related answer can put another essay behind a tab index.
+  const [recDict2, setRecDict2] = useState<Record<string, unknown[]>>({});
   const [panel, setPanel] = useState<PanelState>(initialPanel);
 
   const mounted = useRef(true);
@@ -151,8 +152,12 @@ export default function ArticlePreviewScreen(): React.JSX.Element {
     applyRef.current = apply;
   }, [apply]);
 
+  // The essay whose recommendations were last asked for, and for which tab.
+  const asked = useRef<{ index: number; id: string } | null>(null);
   const requestParas = useCallback(
-    (essay: { content?: string; grade?: string }, index: number) => {
+    (essay: { id?: unknown; content?: string; grade?: string }, index: number) => {
+      const id = String(essay.id ?? '');
+      asked.current = { index, id };
       dispatch(
         parseParas({
           paras: linesOf(essay.content ?? ''),
@@ -163,7 +168,7 @@ export default function ArticlePreviewScreen(): React.JSX.Element {
             if (!mounted.current) return;
             const recs = Array.isArray(answer?.recs) ? (answer.recs as unknown[]) : [];
             setRecDict2((d) => {
-              const next = { ...d, [index]: recs };
+              const next = { ...d, [id]: recs };
               recsRef.current = next;
               return next;
             });
@@ -231,6 +236,18 @@ export default function ArticlePreviewScreen(): React.JSX.Element {
     [W, apply, requestParas],
   );
 
+  // A newer answer can put another essay behind the tab on show (the related answer replacing the
+  // previous essay's related list): that essay's recommendations are asked for as on a tab change.
+  const listedTabs = useRef(tabs);
+  useEffect(() => {
+    if (listedTabs.current === tabs) return;
+    listedTabs.current = tabs;
+    const entry = tabs[page];
+    const last = asked.current;
+    if (!entry || (last && last.index === page && last.id === String(entry.id))) return;
+    requestParas(entry, page);
+  }, [tabs, page, requestParas]);
+
   // The pager reports the new page, as it reports a swipe.
   const onTabTap = useCallback((i: number) => {
     if (i === pageRef.current) return;
@@ -238,12 +255,17 @@ export default function ArticlePreviewScreen(): React.JSX.Element {
     setCurrentPage(i);
   }, []);
 
-  const onLineTap = useCallback((line: number) => apply({ type: 'paraTap', line, tabRecs: recsRef.current[pageRef.current] }), [apply]);
+  const recsOfTab = (i: number): unknown[] | undefined => {
+    const tab = tabsRef.current[i];
+    return tab ? recsRef.current[String(tab.id)] : undefined;
+  };
+
+  const onLineTap = useCallback((line: number) => apply({ type: 'paraTap', line, tabRecs: recsOfTab(pageRef.current) }), [apply]);
 
   const onRestMeasured = useCallback(
     (index: number, line: number, y: number, h: number) => {
       if (index !== pageRef.current || panelRef.current.isFocused) return;
-      if (straddlesMidline(y, h, H)) apply({ type: 'restMatch', line, tabRecs: recsRef.current[index] });
+      if (straddlesMidline(y, h, H)) apply({ type: 'restMatch', line, tabRecs: recsOfTab(index) });
     },
     [H, apply],
   );
@@ -289,7 +311,7 @@ export default function ArticlePreviewScreen(): React.JSX.Element {
     [dispatch],
   );
 
-  const view = panelView(panel, recDict2[page] !== undefined);
+  const view = panelView(panel, tabs[page] !== undefined && recDict2[String(tabs[page].id)] !== undefined);
   const collected = tabs[page] ? added.has(String(tabs[page].id)) : false;
 
   return (

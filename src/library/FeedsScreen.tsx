@@ -170,8 +170,11 @@ export default function FeedsScreen({ navigation }: Props): React.JSX.Element {
       latest.current.gradeMIndex = v;
       staleFlags.setAll();
       const cate = latest.current.subCateIndex;
-      refresh(cate, v, () => lists.current[cate]?.scrollToOffset({ offset: 0, animated: false }));
-      staleFlags.clear(cate);
+      // The feed worker takes only the latest request: the flag goes only when this answer lands.
+      refresh(cate, v, () => {
+        staleFlags.clear(cate);
+        lists.current[cate]?.scrollToOffset({ offset: 0, animated: false });
+      });
     },
     [refresh],
   );
@@ -183,18 +186,19 @@ export default function FeedsScreen({ navigation }: Props): React.JSX.Element {
       latest.current.subCateIndex = i;
       const code = subCateCode(i);
       const decision = settleRefresh(Array.isArray(latest.current.recArticleDict[code]), staleFlags.isSet(i));
-      if (decision.refresh) refresh(i, latest.current.gradeMIndex);
-      if (decision.clearFlag) staleFlags.clear(i);
+      if (decision.refresh) refresh(i, latest.current.gradeMIndex, decision.clearOnAnswer ? () => staleFlags.clear(i) : undefined);
       if (hasClickedTab.current) hasClickedTab.current = false;
       else strip.current?.scrollTo(stripScrollX(i, latest.current.width));
     },
     [refresh],
   );
 
+  // The category on show never settles again, so a flag set for it would swallow the next swipe's scroll.
   const onTapCate = useCallback((i: number): void => {
+    onEvent('feeds-cate-click');
+    if (i === latest.current.subCateIndex) return;
     setSubCate(i);
     hasClickedTab.current = true;
-    onEvent('feeds-cate-click');
   }, []);
 
   const onRefresh = useCallback((): void => {

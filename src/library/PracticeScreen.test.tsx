@@ -6,8 +6,11 @@ import { addPara } from '../core/article/actions';
 import type { Action } from '../core/store/action';
 import { createAppStore, type AppStore } from '../core/store/createStore';
 import { emitKeyboardForTests } from '../platform/keyboard';
-import { nativeCalls } from '../platform/recorder';
+import { clearNativeCalls, nativeCalls } from '../platform/recorder';
 import PracticeScreen from './PracticeScreen';
+
+const mockSetString = jest.fn<Promise<boolean>, [string]>(async () => true);
+jest.mock('expo-clipboard', () => ({ setStringAsync: (text: string) => mockSetString(text) }));
 
 type Seen = Action[];
 
@@ -39,6 +42,7 @@ type Nav = {
   goBack: jest.Mock;
   pop: jest.Mock;
   canGoBack: jest.Mock;
+  isFocused: jest.Mock;
   navigate: jest.Mock;
   dispatch: jest.Mock;
 };
@@ -48,6 +52,8 @@ function show(store: AppStore): { nav: Nav; unmount: () => void } {
     goBack: jest.fn(),
     pop: jest.fn(),
     canGoBack: jest.fn(() => true),
+    // Like the navigator: once popped, the page is no longer the one on show.
+    isFocused: jest.fn(() => nav.pop.mock.calls.length === 0),
     navigate: jest.fn(),
     dispatch: jest.fn(),
   };
@@ -140,5 +146,36 @@ describe('practice page', () => {
     expect(nav.dispatch.mock.calls[0][0]).toMatchObject({ type: 'NAVIGATE', payload: { name: 'Zuowen' } });
     act(() => jest.runOnlyPendingTimers());
     jest.useRealTimers();
+  });
+
+  it('two quick taps on 完成 each make a document; the page leaves once and a late failure says nothing', () => {
+    clearNativeCalls();
+    const seen: Seen = [];
+    const { nav } = show(storeWith(['P'], seen));
+    fireEvent.press(screen.getByText('完成'));
+    fireEvent.press(screen.getByText('完成'));
+    fireEvent.press(screen.getByText('完成'));
+    const [first, second, third] = seen.filter((a) => a.type === 'ARTICLE_REWRITE');
+    act(() => first.onSuccess?.({ uuid: 'd1', relpath: 'docs/m/1' }));
+    act(() => second.onSuccess?.({ uuid: 'd2', relpath: 'docs/m/2' }));
+    act(() => third.onFail?.());
+    expect(nav.pop).toHaveBeenCalledTimes(1);
+    expect(nav.dispatch).toHaveBeenCalledTimes(1);
+    expect(nativeCalls('Toast.show').map((c) => c.args[0])).not.toContain('网络异常，创建失败');
+  });
+
+  it.each([
+    ['takes the sentence', async () => true, '已复制到剪贴板'],
+    ['refuses it', async () => false, '复制失败'],
+    ['fails', async () => Promise.reject(new Error('denied')), '复制失败'],
+  ])('复制 says what happened when the clipboard %s', async (_name, answer, toast) => {
+    mockSetString.mockImplementationOnce(answer);
+    show(storeWith(['冬天的早晨很冷。'], []));
+    fireEvent.press(screen.getByText('寒风'));
+    const before = nativeCalls('Toast.show').length;
+    await act(async () => fireEvent.press(screen.getAllByText('复制')[0]));
+    expect(mockSetString).toHaveBeenLastCalledWith('寒风的第一句。');
+    expect(nativeCalls('Toast.show').slice(before).map((c) => c.args[0])).toEqual([toast]);
+    expect(nativeCalls('UMAnalyticsModule.onEvent').map((c) => c.args[0])).toContain('practice-copy-click');
   });
 });

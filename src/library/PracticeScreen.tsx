@@ -1,7 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { CommonActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import * as Clipboard from 'expo-clipboard';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Image,
@@ -33,6 +32,7 @@ import { UMAnalyticsModule } from '../platform/analytics';
 import { addKeyboardListener } from '../platform/keyboard';
 import { os } from '../platform/os';
 import { showToast } from '../platform/toast';
+import { copySentence } from './common/copySentence';
 import { BackHeader } from './hanjia/BackHeader';
 import {
   EMPTY_REC,
@@ -142,13 +142,16 @@ export default function PracticeScreen({ navigation }: Props): React.JSX.Element
       {
         rewriteArticle: (args) => dispatch(rewriteArticle(args)),
         done: () => {
-          // The document exists whether or not the pupil is still here; only a live page leaves.
+          // The document exists whether or not the pupil is still here; only the page on show
+          // leaves, and only once when two taps each made a document.
           dispatch(clearParas());
-          if (!mounted.current) return;
+          if (!mounted.current || !navigation.isFocused()) return;
           if (navigation.canGoBack()) navigation.pop();
           navigation.dispatch(CommonActions.navigate('Zuowen'));
         },
-        toast: (t) => showToast(t),
+        toast: (t) => {
+          if (navigation.isFocused()) showToast(t);
+        },
         onEvent: UMAnalyticsModule.onEvent,
       },
     );
@@ -170,18 +173,14 @@ export default function PracticeScreen({ navigation }: Props): React.JSX.Element
     [dispatch],
   );
 
-  const copy = useCallback((s: PanelSentence) => {
-    Clipboard.setStringAsync(s.sentence).catch(() => undefined);
-    showToast('已复制到剪贴板');
-    UMAnalyticsModule.onEvent('practice-copy-click');
-  }, []);
+  const copy = useCallback((s: PanelSentence) => void copySentence(s.sentence), []);
 
   const hasParas = paras.length > 0;
   const header = isShowSearch ? (
     <View style={styles.searchWrap}>
       <IosTopPad />
       <View style={styles.searchRow}>
-        <View style={styles.searchField}>
+        <View style={styles.searchField} testID="practice-search-field">
           <Ionicons name="search" size={16} color="#999" />
           <TextInput
             style={styles.searchInput}
@@ -376,6 +375,7 @@ const styles = StyleSheet.create({
   },
   searchInput: {
     flex: 1,
+    minWidth: 0,
     fontSize: 14,
     color: '#333',
     marginHorizontal: 6,

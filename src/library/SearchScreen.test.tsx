@@ -16,19 +16,21 @@ jest.mock('@react-navigation/native', () => ({
 type SearchReq = Action & { query: string; offset: number; forceUpdate: boolean; onSuccess: (a: unknown) => void; onFail: () => void };
 
 // No essay worker runs: each request waits until the test answers it through its callbacks.
-function setup(): { store: AppStore; requests: () => SearchReq[] } {
+function setup(): { store: AppStore; requests: () => SearchReq[]; visit: () => void } {
   const seen: Action[] = [];
   const store = createAppStore(function* () {
     yield takeEvery('*', (a: Action) => void seen.push(a));
   });
-  render(
-    <MenuProvider>
-      <Provider store={store}>
-        <SearchScreen />
-      </Provider>
-    </MenuProvider>,
-  );
-  return { store, requests: () => seen.filter((a) => a.type === 'ARTICLE_SEARCH_REQ') as SearchReq[] };
+  const visit = (): void =>
+    void render(
+      <MenuProvider>
+        <Provider store={store}>
+          <SearchScreen />
+        </Provider>
+      </MenuProvider>,
+    );
+  visit();
+  return { store, requests: () => seen.filter((a) => a.type === 'ARTICLE_SEARCH_REQ') as SearchReq[], visit };
 }
 
 const hits = (from: number, n: number) =>
@@ -85,5 +87,26 @@ describe('search page paging', () => {
     expect(requests()[3]).toMatchObject({ query: '春', offset: 1, forceUpdate: false });
     answer(store, requests()[3], []);
     expect(screen.getByTestId('search-footer').props.children).toBe('没有更多了');
+  });
+
+  it('a later visit pages on with the query whose results it shows, also before it searches', async () => {
+    const { store, requests, visit } = setup();
+    await act(async () => {});
+    submit('春');
+    answer(store, requests()[0], hits(1, 15));
+    screen.unmount();
+
+    visit();
+    await act(async () => {});
+    expect(screen.getByText('第1篇')).toBeTruthy();
+    endReached();
+    expect(requests()[1]).toMatchObject({ query: '春', offset: 1, forceUpdate: false });
+  });
+
+  it('asks for no page before any search has answered', async () => {
+    const { requests } = setup();
+    await act(async () => {});
+    endReached();
+    expect(requests()).toEqual([]);
   });
 });

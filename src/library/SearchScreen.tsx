@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 import { fetchHots, searchArticle } from '../core/article/actions';
 import { getGradeMIndex, getSearchHistory, setGradeMIndex, setSearchHistory } from '../core/conf/stateStorage';
 import type { LibraryStackParams } from '../core/navigation/routes';
@@ -30,6 +30,7 @@ import {
   type SearchHit,
 } from './search/search.logic';
 import { NO_FOCUS_RING } from './search/fieldStyle';
+import { setShownQuery, shownQueryOf } from './search/shownQuery';
 import { useMountedLater } from './common/useMountedLater';
 
 type Nav = NativeStackNavigationProp<LibraryStackParams, 'Search'>;
@@ -42,6 +43,7 @@ const TEAL = '#59c9c6';
 export default function SearchScreen(): React.JSX.Element {
   const navigation = useNavigation<Nav>();
   const dispatch = useDispatch();
+  const store = useStore();
   const searchArticles = useSelector((s: RootState) => s.article.searchArticles) as SearchHit[];
   const offset = useSelector((s: RootState) => s.article.offset);
 
@@ -58,8 +60,6 @@ export default function SearchScreen(): React.JSX.Element {
   const mounted = useRef(true);
   const later = useMountedLater(mounted);
   const lastTap = useRef(0);
-  // Further pages follow the query whose results are shown, not the field's unsubmitted text.
-  const shownQuery = useRef('');
   const loadingMore = useRef(false);
   // A page request would cancel a search still running, and the submitted search would never show.
   const searching = useRef(false);
@@ -108,7 +108,8 @@ export default function SearchScreen(): React.JSX.Element {
         forceUpdate: true,
         onSuccess: () => {
           searching.current = false;
-          shownQuery.current = q;
+          // Further pages follow the query whose results are shown, not the field's unsubmitted text.
+          setShownQuery(store, q);
           if (!mounted.current) return;
           setIsShowList(true);
           setIsLoading(false);
@@ -143,13 +144,14 @@ export default function SearchScreen(): React.JSX.Element {
   };
 
   const onLoadMore = ({ distanceFromEnd }: { distanceFromEnd: number }): void => {
-    if (!(distanceFromEnd > 0) || loadingMore.current || searching.current) return;
+    const shownQuery = shownQueryOf(store);
+    if (!(distanceFromEnd > 0) || loadingMore.current || searching.current || shownQuery === '') return;
     loadingMore.current = true;
     setIsLoadMore(true);
     setLoadMoreText('加载中...');
     dispatch(
       searchArticle({
-        query: shownQuery.current,
+        query: shownQuery,
         offset: offsetRef.current,
         forceUpdate: false,
         onSuccess: (answer: unknown) => {
@@ -208,7 +210,7 @@ export default function SearchScreen(): React.JSX.Element {
             setCurrentPage(n);
           }}
         />
-        <View style={styles.field}>
+        <View style={styles.field} testID="search-field">
           <Ionicons name="search" size={16} color="#999" />
           <TextInput
             autoFocus
@@ -274,7 +276,8 @@ const styles = StyleSheet.create({
   header: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   back: { paddingRight: 4 },
   field: { flex: 1, height: 32, borderRadius: 16, backgroundColor: '#f0f0f0', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
-  input: { flex: 1, height: 32, marginHorizontal: 6, fontSize: 14, color: '#333', padding: 0 },
+  // A browser input keeps its own width unless allowed to shrink: the clear button then leaves the field.
+  input: { flex: 1, minWidth: 0, height: 32, marginHorizontal: 6, fontSize: 14, color: '#333', padding: 0 },
   submit: { paddingLeft: 10, paddingRight: 4, paddingVertical: 6 },
   submitText: { color: TEAL, fontWeight: 'bold', fontSize: 15 },
   list: { flex: 1 },

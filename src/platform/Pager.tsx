@@ -39,8 +39,12 @@ export function Pager({ count, index, onSettle, renderPage, style, testID }: Pag
   useEffect(() => {
     if (size.width === 0) return;
     retried.current = false;
-    if (tracker.request(index, restingPage())) latest.current(index);
-    if (restingPage() !== index) scrollToPage(index);
+    // While an earlier change still scrolls, the offset may yet read as this page although the
+    // scroll is on its way to another: then this page is scrolled to all the same.
+    const inFlight = tracker.pending() !== null;
+    const at = restingPage();
+    if (tracker.request(index, inFlight ? -1 : at)) latest.current(index);
+    if (inFlight || at !== index) scrollToPage(index);
     // restingPage and scrollToPage read refs; the effect follows the index and the page width.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [index, size.width, tracker]);

@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { TopLayer } from './TopLayer';
 import { subscribeToasts, type ToastItem } from './toast';
 
 export function ToastHost(): React.JSX.Element | null {
@@ -15,7 +16,7 @@ export function ToastHost(): React.JSX.Element | null {
       </View>
     ));
   return (
-    <>
+    <TopLayer>
       {bottom.length > 0 && (
         <View pointerEvents="none" style={styles.layer}>
           {list(bottom)}
@@ -26,7 +27,7 @@ export function ToastHost(): React.JSX.Element | null {
           {list(centre)}
         </View>
       )}
-    </>
+    </TopLayer>
   );
 }
 

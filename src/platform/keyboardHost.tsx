@@ -75,6 +75,8 @@ function mountPanel(
     right: '0',
     bottom: '0',
     height: `${KEYBOARD_PANEL_HEIGHT}px`,
+    // Above the screen, below every modal overlay: react-native-web draws each Modal in a layer
+    // of its own on the body at z-index 9999.
     zIndex: '500',
     display: 'flex',
     flexDirection: 'column',

@@ -13,7 +13,7 @@ export default function DirAddScreen({ navigation }: Props): React.JSX.Element {
   return (
     <NameForm
       form="DirAdd"
-      goBack={navigation.goBack}
+      navigation={navigation}
       send={(name, outcome) =>
         dispatch(
           dirAction.addBook(

@@ -18,7 +18,7 @@ export default function DirModScreen({ navigation }: Props): React.JSX.Element {
   return (
     <NameForm
       form="DirMod"
-      goBack={navigation.goBack}
+      navigation={navigation}
       initialValue={initial}
       send={(name, outcome) => {
         const bookId = store.getState().dir.currentBookId;

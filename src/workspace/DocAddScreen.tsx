@@ -16,7 +16,7 @@ export default function DocAddScreen({ navigation }: Props): React.JSX.Element {
   return (
     <NameForm
       form="DocAdd"
-      goBack={navigation.goBack}
+      navigation={navigation}
       send={(title, outcome) => {
         dispatch(
           dirAction.addDoc({

@@ -26,6 +26,7 @@ import { BLANK_DOC_TEXT, rowTexts } from './docs/docText.logic';
 import { PageHeader } from './docs/PageHeader';
 import { currentBook, docSections, NO_VOLUME_ID, toggleFold, type DocSection } from './docs/sections.logic';
 import { VolumeMenu } from './docs/VolumeMenu';
+import { useStillShown } from './screenFocus';
 
 type Props = NativeStackScreenProps<WorkspaceStackParams, 'Docs'>;
 type Menu = { visible: boolean; volId: string; volName: string };
@@ -55,12 +56,14 @@ export default function DocsScreen({ navigation }: Props): React.JSX.Element {
     [sections, dir.foldVolIds],
   );
 
+  const stillShown = useStillShown(navigation);
   const handlers = useMemo(
     () =>
       docsHandlers({
         navigation,
         dispatch,
         overlay: { show, hide },
+        isShown: stillShown,
         read: () => {
           const d = store.getState().dir;
           return {
@@ -70,7 +73,7 @@ export default function DocsScreen({ navigation }: Props): React.JSX.Element {
           };
         },
       }),
-    [navigation, dispatch, store, show, hide],
+    [navigation, dispatch, store, show, hide, stillShown],
   );
 
   const closeMenu = useCallback(() => setMenu(CLOSED_MENU), []);

@@ -6,6 +6,7 @@ import type { BookRecord } from '../core/dir/types';
 import type { WorkspaceStackParams } from '../core/navigation/routes';
 import type { RootState } from '../core/store/rootReducer';
 import { SortableList } from '../core/ui/SortableList';
+import { useRefusedChange } from './refusedChange';
 import { BookItem } from './sort/rows';
 import { SortFrame } from './sort/SortFrame';
 import { idsInOrder } from './sort/sort.logic';
@@ -20,6 +21,7 @@ export default function SortDirScreen({ navigation }: Props): React.JSX.Element 
   const bookIds = useSelector((s: RootState) => s.dir.bookIds);
   const bookDict = useSelector((s: RootState) => s.dir.bookDict);
   const reported = useRef<number[] | null>(null);
+  const refused = useRefusedChange(navigation);
   const books = useMemo(
     () => bookIds.map((id) => bookDict[id]).filter((b): b is BookRecord => b !== undefined),
     [bookIds, bookDict],
@@ -34,7 +36,7 @@ export default function SortDirScreen({ navigation }: Props): React.JSX.Element 
       order,
     );
     dispatch(dirAction.reorderBookLocal({ bookIds: ids }));
-    dispatch(dirAction.reorderBook({ bookIds: ids }));
+    dispatch(dirAction.reorderBook({ bookIds: ids, onFail: refused }));
   };
 
   return (
@@ -48,6 +50,10 @@ export default function SortDirScreen({ navigation }: Props): React.JSX.Element 
           reported.current = order;
         }}
         onReleaseRow={onRelease}
+        // a drag dropped because the list changed under it leaves no order for the next release
+        onDropRow={() => {
+          reported.current = null;
+        }}
         renderRow={(b) => <BookItem name={b.name} />}
         testID="sort-books"
       />

@@ -9,6 +9,7 @@ import type { RootState } from '../core/store/rootReducer';
 import { PAD_BOTTOM_HEIGHT } from '../core/ui/pads';
 import { SortableList } from '../core/ui/SortableList';
 import { currentBook, docSections, NO_VOLUME_ID, NO_VOLUME_NAME } from './docs/sections.logic';
+import { useRefusedChange } from './refusedChange';
 import { DocItem, VolItem } from './sort/rows';
 import { SortFrame } from './sort/SortFrame';
 import { doneGoesToVolumes, fullDocOrder, idsInOrder, sortView } from './sort/sort.logic';
@@ -24,6 +25,7 @@ export default function SortScreen({ navigation }: Props): React.JSX.Element {
   const dispatch = useDispatch();
   const dir = useSelector((s: RootState) => s.dir);
   const [volToSort, setVolToSort] = useState('');
+  const refused = useRefusedChange(navigation);
   // The last order a drag reported since the last release; the lists are rebuilt from the store after each one.
   const reported = useRef<number[] | null>(null);
 
@@ -49,6 +51,10 @@ export default function SortScreen({ navigation }: Props): React.JSX.Element {
   const onChangeOrder = (order: number[]): void => {
     reported.current = order;
   };
+  // A drag dropped because the list changed under it leaves no order for the next release.
+  const onDropRow = (): void => {
+    reported.current = null;
+  };
 
   const releaseVolumes = (): void => {
     const order = reported.current;
@@ -58,7 +64,7 @@ export default function SortScreen({ navigation }: Props): React.JSX.Element {
       vols.map((v) => v.id),
       order,
     );
-    dispatch(dirAction.reorderVol({ volIds, bookId: book.id }));
+    dispatch(dirAction.reorderVol({ volIds, bookId: book.id, onFail: refused }));
     dispatch(dirAction.reorderVolLocal({ volIds, bookId: book.id }));
   };
 
@@ -71,7 +77,7 @@ export default function SortScreen({ navigation }: Props): React.JSX.Element {
       order,
       book.chapterIds ?? [],
     );
-    dispatch(dirAction.reorderDoc({ bookId: book.id, docIds }));
+    dispatch(dirAction.reorderDoc({ bookId: book.id, docIds, onFail: refused }));
     dispatch(dirAction.reorderDocLocal({ bookId: book.id, docIds }));
   };
 
@@ -90,6 +96,7 @@ export default function SortScreen({ navigation }: Props): React.JSX.Element {
           activationMs={HOLD_MS}
           onChangeOrder={onChangeOrder}
           onReleaseRow={releaseVolumes}
+          onDropRow={onDropRow}
           header={
             <VolItem
               fixed
@@ -118,6 +125,7 @@ export default function SortScreen({ navigation }: Props): React.JSX.Element {
           raisedScale={1.05}
           onChangeOrder={onChangeOrder}
           onReleaseRow={() => releaseDocs(view.section.data)}
+          onDropRow={onDropRow}
           renderRow={(d) => <DocItem doc={d} />}
           style={styles.docs}
           contentContainerStyle={NOTCHED ? styles.notched : undefined}

@@ -16,7 +16,7 @@ export default function VolAddScreen({ navigation }: Props): React.JSX.Element {
   return (
     <NameForm
       form="VolAdd"
-      goBack={navigation.goBack}
+      navigation={navigation}
       send={(name, outcome) => {
         const { currentBookId: parentId, isDocBottom } = store.getState().dir;
         const isVolTop = !isDocBottom;

@@ -18,7 +18,7 @@ export default function VolModScreen({ navigation, route }: Props): React.JSX.El
   return (
     <NameForm
       form="VolMod"
-      goBack={navigation.goBack}
+      navigation={navigation}
       initialValue={volName}
       send={(name, outcome) => {
         console.log('onClickModVol', volId, name);

@@ -10,6 +10,7 @@ import type { RootState } from '../core/store/rootReducer';
 import { PullRefresh } from '../platform/PullRefresh';
 import { PageHeader } from './docs/PageHeader';
 import { currentBook, NO_VOLUME_ID, NO_VOLUME_NAME, noVolumeMarked } from './docs/sections.logic';
+import { useRefusedChange } from './refusedChange';
 
 type Props = NativeStackScreenProps<WorkspaceStackParams, 'Vols'>;
 
@@ -26,10 +27,12 @@ export default function VolsScreen({ navigation }: Props): React.JSX.Element {
     [book, dir.volDict],
   );
 
-  // The server move goes out without callbacks; the local move shows at once and stands until a refresh.
+  const refused = useRefusedChange(navigation);
+
+  // The local move shows at once; a move the server refuses is undone by a refresh.
   const moveTo = (volId: string): void => {
     if (!doc) return;
-    dispatch(dirAction.modDoc({ docId: doc.id, volId }));
+    dispatch(dirAction.modDoc({ docId: doc.id, volId, onFail: refused }));
     dispatch(dirAction.modDocMetaLocal({ docId: doc.id, volId }));
   };
 

@@ -1,6 +1,7 @@
 import {
   BOARD_ROWS,
   PRIZES,
+  drawOutcome,
   luckyDraw,
   luckyLine,
   maskedFamilyName,
@@ -85,6 +86,21 @@ describe('draws left today', () => {
   it('writes dates as year.month.day without leading zeros', () => {
     expect(shortDate(sec(new Date(2024, 0, 5, 8, 0)))).toBe('2024.1.5');
     expect(shortDate(sec(new Date(2024, 10, 12, 23, 59)))).toBe('2024.11.12');
+  });
+});
+
+describe('draw answer', () => {
+  it.each([
+    ['a prize', { code: 0, prize_id: 5, pcode: 'C0DE' }, { kind: 'prize', prizeId: 5, pcode: 'C0DE' }],
+    ['the server refusal', { code: 1, msg: '今日抽奖次数已用完' }, { kind: 'limit' }],
+    ['a text body of a 2xx answer', '<html>502 Bad Gateway</html>', { kind: 'failed' }],
+    ['an empty body', '', { kind: 'failed' }],
+    ['no body', null, { kind: 'failed' }],
+    ['an object without a code', { prize_id: 1 }, { kind: 'failed' }],
+    ['a code as text', { code: '1' }, { kind: 'failed' }],
+    ['a prize outside the table', { code: 0, prize_id: 8, pcode: 'X' }, { kind: 'failed' }],
+  ])('%s', (_name, answer, outcome) => {
+    expect(drawOutcome(answer)).toEqual(outcome);
   });
 });
 

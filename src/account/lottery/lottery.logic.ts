@@ -28,6 +28,24 @@ export function isPrizeId(value: unknown): value is number {
   return Number.isInteger(value) && (value as number) >= 0 && (value as number) < PRIZES.length;
 }
 
+/**
+ * What a draw answer means: a prize of the table, the server's refusal (a numeric code other
+ * than 0, shown as the daily limit), or no usable answer at all (a text body, a prize outside the table).
+ */
+export type DrawOutcome =
+  | { kind: 'prize'; prizeId: number; pcode: string }
+  | { kind: 'limit' }
+  | { kind: 'failed' };
+
+export function drawOutcome(answer: unknown): DrawOutcome {
+  if (typeof answer !== 'object' || answer === null) return { kind: 'failed' };
+  const { code, prize_id: prizeId, pcode } = answer as Record<string, unknown>;
+  if (typeof code !== 'number') return { kind: 'failed' };
+  if (code !== 0) return { kind: 'limit' };
+  if (!isPrizeId(prizeId)) return { kind: 'failed' };
+  return { kind: 'prize', prizeId, pcode: pcode === undefined || pcode === null ? '' : String(pcode) };
+}
+
 export type PrizeItem = { name: string; subtitle?: string; created_at: number };
 
 export function prizeItems(prizes: readonly PrizeRecord[]): PrizeItem[] {

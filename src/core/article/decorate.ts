@@ -1,3 +1,4 @@
+import { recordOf, recordsOf } from '../http/answer';
 import { GRADE_DICT, SUB_CATE_DICT } from '../ui/constants';
 import type { EssayListItem, RecSentence, WordRecs } from './types';
 
@@ -59,10 +60,10 @@ export function decorateEssayItem(item: EssayListItem): EssayListItem {
 
 /** The words of one answer entry that have more than one sentence, in the answer's order. */
 export function wordRecsOf(entry: unknown): WordRecs[] {
-  if (entry === null || typeof entry !== 'object' || Array.isArray(entry)) return [];
   const out: WordRecs[] = [];
-  for (const [word, recs] of Object.entries(entry as Record<string, unknown>)) {
-    if (Array.isArray(recs) && recs.length > 1) out.push({ word, recs: recs as RecSentence[] });
+  for (const [word, list] of Object.entries(recordOf(entry))) {
+    const recs = recordsOf<RecSentence>(list);
+    if (recs.length > 1) out.push({ word, recs });
   }
   return out;
 }

@@ -1,3 +1,4 @@
+import { recordOf, recordsOf, textOf } from '../http/answer';
 import type { Action } from '../store/action';
 import { decorateEssayItem, wordRecsOf } from './decorate';
 import { articleTypes as T } from './types';
@@ -43,21 +44,8 @@ export const articleDefaults: ArticleState = {
   paraIdioms: [],
 };
 
-// Answers that lack their list count as empty ones; a reducer never throws on them.
-function listOf<X>(value: unknown): X[] {
-  return Array.isArray(value) ? (value as X[]) : [];
-}
-
-function recordOf(value: unknown): Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
+// Answers that lack their list count as empty ones and lists keep only their records (recordsOf):
+// a reducer never throws on them.
 export function article(state: ArticleState = articleDefaults, action: Action): ArticleState {
   switch (action.type) {
     case T.ARTICLE_REC_REQ:
@@ -65,7 +53,7 @@ export function article(state: ArticleState = articleDefaults, action: Action): 
 
     case T.ARTICLE_REC_SUCCEED: {
       const subCate = typeof action.subCate === 'string' ? action.subCate : '';
-      const kept = listOf<EssayListItem>(action.articles)
+      const kept = recordsOf<EssayListItem>(action.articles)
         .map(decorateEssayItem)
         .filter((item) => item.grade_m === action.gradeM);
       const list = action.forceUpdate ? kept : [...(state.recArticleDict[subCate] ?? []), ...kept];
@@ -82,7 +70,7 @@ export function article(state: ArticleState = articleDefaults, action: Action): 
     }
 
     case T.ARTICLE_SEARCH_SUCCEED: {
-      const articles = listOf<EssayListItem>(action.articles);
+      const articles = recordsOf<EssayListItem>(action.articles);
       return action.forceUpdate
         ? { ...state, searchArticles: articles, offset: 1, isRefreshing: false }
         : {
@@ -94,14 +82,14 @@ export function article(state: ArticleState = articleDefaults, action: Action): 
     }
 
     case T.ARTICLE_HOT_SUCCEED:
-      return { ...state, hotArticles: listOf(action.articles), isRefreshing: false };
+      return { ...state, hotArticles: recordsOf(action.articles), isRefreshing: false };
 
     case T.ARTICLE_RELATE_SUCCEED:
-      return { ...state, relates: listOf(action.articles) };
+      return { ...state, relates: recordsOf(action.articles) };
 
     case T.ARTICLE_PARSE_PARA_SUCCEED: {
       const data = recordOf(action.data);
-      return { ...state, paraRecs: wordRecsOf(data.recs), paraIdioms: listOf(data.idioms) };
+      return { ...state, paraRecs: wordRecsOf(data.recs), paraIdioms: recordsOf(data.idioms) };
     }
 
     case T.ARTICLE_PARA_ADD: {
@@ -128,7 +116,8 @@ export function article(state: ArticleState = articleDefaults, action: Action): 
     }
 
     case T.ARTICLE_PARAS_REC_SUCCEED: {
-      const entries = listOf<unknown>(recordOf(action.data).recs);
+      // One entry per staged paragraph, by position: an entry that is no record gives no words.
+      const entries: unknown[] = Array.isArray(recordOf(action.data).recs) ? (recordOf(action.data).recs as unknown[]) : [];
       return {
         ...state,
         stagedParas: state.stagedParas.map((p, i) => ({ ...p, recs: wordRecsOf(entries[i]).slice(0, 3) })),
@@ -148,7 +137,7 @@ export function article(state: ArticleState = articleDefaults, action: Action): 
       const data = recordOf(action.data);
       return {
         ...state,
-        recOfDay: listOf(data.recs),
+        recOfDay: recordsOf(data.recs),
         todayKey: textOf(data.key_of_today),
         tomorrowKey: textOf(data.key_of_tomorrow),
       };

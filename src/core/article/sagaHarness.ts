@@ -51,6 +51,8 @@ export type Fault = {
   method?: string;
   path: string;
   status?: number;
+  /** Answer with this body instead; a text is sent as it is. */
+  body?: unknown;
   delayMs?: number;
   drop?: boolean;
   times?: number;
@@ -101,4 +103,22 @@ export async function outcome(
   const fail = callback();
   h.store.dispatch(make(ok.fn, fail.fn));
   return Promise.race([ok.called.then((a) => ({ ok: a })), fail.called.then((a) => ({ fail: a }))]);
+}
+
+export type SagaTest = { server: TestServer; h: Harness };
+
+/** The hooks of a worker test file: one local server for the file, a fresh store and pupil per test. */
+export function sagaTest(): SagaTest {
+  const t = {} as SagaTest;
+  beforeAll(async () => {
+    t.server = await testServer();
+  });
+  afterAll(() => t.server.close());
+  beforeEach(async () => {
+    await clearFaults(t.server.url);
+    await testCall(t.server.url, 'DELETE', '/__test/requests');
+    t.h = recordingStore();
+    await signInFreshPupil(t.server.url);
+  });
+  return t;
 }

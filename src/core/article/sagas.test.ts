@@ -255,6 +255,22 @@ describe('the reader', () => {
     expect(art().id).toBe('10001');
   });
 
+  test.each([
+    ['no article', { code: 0 }],
+    ['a null article', { code: 0, article: null }],
+    ['an article that is a text', { code: 0, article: '春' }],
+  ])('an essay answer with %s is a failed load, not an empty essay', async (_n, body) => {
+    const ok = callback();
+    h.store.dispatch(fetchArticle('10001', ok.fn));
+    await ok.called;
+    await addFault(server.url, { path: '/api/m/zw/zws/10004', body, times: 1 });
+    const got = await outcome(h, (o, f) => fetchArticle('10004', o, f));
+    expect(got).toEqual({ fail: [] });
+    expect(h.ofType(T.ARTICLE_FETCH_SUCCEED)).toHaveLength(1);
+    expect(h.ofType(T.ARTICLE_FETCH_FAIL)).toHaveLength(1);
+    expect(art().id).toBe('10001');
+  });
+
   test('a failed related request leaves the previous list', async () => {
     h.store.dispatch(fetchRelates({ title: '雨', grade: 'g4', sub_cate: 'sanwen' }));
     await until(() => art().relates.length > 0);
@@ -339,6 +355,30 @@ describe('rewrite into a new document', () => {
       is_doc_bottom: '',
     });
     expect((await readDoc('u-1', uuid)).content).toBe('### ' + title + '\n\n ' + body);
+  });
+
+  test('two quick rewrites: every document the server created holds its text on the device', async () => {
+    await signInFreshPupil(server.url);
+    const { bookId } = await dirService.addBook({ name: '练习本' });
+    // The first create is still on its way when the second tap comes.
+    await addFault(server.url, { method: 'POST', path: '/api/dir/chapters/*', delayMs: 200, times: 1 });
+    const bodies: Record<string, string> = { 第一次: '雨停了。', 第二次: '太阳出来了。' };
+    const done = callback();
+    for (const title of Object.keys(bodies)) {
+      h.store.dispatch(rewriteArticle({ uid: 'u-3', bookId, title, body: bodies[title], onSuccess: done.fn }));
+      await pause(50);
+    }
+    await until(() => done.calls.length === 2, 3000).catch(() => undefined);
+    await pause(300);
+    const { meta } = (await dirService.fetchDir()) as { meta: { books: { id: string; chapters: { id: string; title: string }[] }[] } };
+    const created = meta.books.find((b) => b.id === bookId)?.chapters ?? [];
+    expect(created.map((c) => c.title).sort()).toEqual(Object.keys(bodies).sort());
+    const copies = await Promise.all(created.map(async (c) => [c.title, (await readDoc('u-3', c.id)).content]));
+    expect(Object.fromEntries(copies)).toEqual({
+      第一次: '### 第一次\n\n 雨停了。',
+      第二次: '### 第二次\n\n 太阳出来了。',
+    });
+    expect(done.calls).toHaveLength(2);
   });
 
   test('a create the server refuses calls onFail and stores nothing', async () => {

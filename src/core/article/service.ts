@@ -1,4 +1,6 @@
 import { apiClient } from '../http/apiClient';
+import { idSegment } from '../http/pathId';
+import { isRecord, recordOf, recordsOf, withTexts } from '../http/answer';
 import type {
   ArticleAnalysis,
   EssayId,
@@ -6,23 +8,25 @@ import type {
   ListAnswer,
   ParaParseResult,
   RecOfDayAnswer,
+  RecSentence,
 } from './types';
 
 type Body = Record<string, unknown>;
 
-function bodyOf(data: unknown): Body {
-  return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Body) : {};
-}
+// The texts screens show and cut; a number or a record in their place is shown as empty.
+const ESSAY_TEXTS = ['title', 'preview', 'content'] as const;
 
-// A 2xx answer without its list counts as an empty one, so screens and reducers always get a list.
+// A 2xx answer without its list counts as an empty one, so screens and reducers always get a list
+// of records.
 function asList(data: unknown): ListAnswer & Body {
-  const body = bodyOf(data);
-  return { ...body, articles: Array.isArray(body.articles) ? body.articles : [] };
+  const body = recordOf(data);
+  const articles = recordsOf<Body>(body.articles).map((a) => withTexts(a, ESSAY_TEXTS));
+  return { ...body, articles: articles as unknown as ListAnswer['articles'] };
 }
 
 function asEssay(value: unknown): EssayRecord {
-  const a = bodyOf(value);
-  return { id: '', title: '', content: '', grade: '', sub_cate: '', ...pickDefined(a) } as EssayRecord;
+  const a = recordOf(value);
+  return withTexts({ id: '', title: '', content: '', grade: '', sub_cate: '', ...pickDefined(a) }, ESSAY_TEXTS) as EssayRecord;
 }
 
 function pickDefined(a: Body): Body {
@@ -31,26 +35,36 @@ function pickDefined(a: Body): Body {
   return out;
 }
 
+/** Each word's recommended sentences, records only. */
+function wordListsOf(entry: unknown): Record<string, RecSentence[]> {
+  const out: Record<string, RecSentence[]> = {};
+  for (const [word, list] of Object.entries(recordOf(entry))) out[word] = recordsOf<RecSentence>(list);
+  return out;
+}
+
 export async function parseParas(paras: string[], grade = '', prizeXzj = 0): Promise<ParaParseResult & Body> {
   const { data } = await apiClient.post('/api/m/zw/parse-paras', { paras, grade, prizeXzj });
-  const body = bodyOf(data);
-  return { ...body, recs: Array.isArray(body.recs) ? body.recs : [] };
+  const body = recordOf(data);
+  // One entry per paragraph, by position: an entry that is no record stands as one without words.
+  return { ...body, recs: Array.isArray(body.recs) ? body.recs.map(wordListsOf) : [] };
 }
 
 export async function anaArticle(para: string, grade = ''): Promise<ArticleAnalysis & Body> {
   const { data } = await apiClient.post('/api/m/zw/ana-article', { para, grade });
-  const body = bodyOf(data);
+  const body = recordOf(data);
   return {
     ...body,
-    recs: bodyOf(body.recs) as ArticleAnalysis['recs'],
-    idioms: Array.isArray(body.idioms) ? body.idioms : [],
+    recs: wordListsOf(body.recs),
+    idioms: recordsOf(body.idioms),
   };
 }
 
 export async function fetchArticle(id: EssayId): Promise<{ article: EssayRecord } & Body> {
-  // The id goes into the path as one segment, whatever it holds.
-  const { data } = await apiClient.get('/api/m/zw/zws/' + encodeURIComponent(String(id)));
-  const body = bodyOf(data);
+  // The id goes into the path as one segment, whatever it holds; without one nothing is sent.
+  const { data } = await apiClient.get('/api/m/zw/zws/' + idSegment(id));
+  const body = recordOf(data);
+  // Without its record the answer is no essay: the reader offers its retry, not an empty page.
+  if (!isRecord(body.article)) throw new Error('essay answer without its article');
   return { ...body, article: asEssay(body.article) };
 }
 
@@ -95,7 +109,8 @@ export async function relate({
 
 export async function recOfDay(): Promise<RecOfDayAnswer & Body> {
   const { data } = await apiClient.get('/api/m/zw/rec-of-day');
-  return bodyOf(data) as RecOfDayAnswer & Body;
+  const body = recordOf(data);
+  return (body.recs === undefined ? body : { ...body, recs: recordsOf(body.recs) }) as RecOfDayAnswer & Body;
 }
 
 export async function hjrj(): Promise<ListAnswer & Body> {

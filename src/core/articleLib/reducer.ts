@@ -1,4 +1,6 @@
 import { PAGE_LIMIT } from '../repo/types';
+import { loginTypes } from '../login/types';
+import { recordsOf } from '../http/answer';
 import type { Action } from '../store/action';
 import { articleLibTypes as T } from './types';
 import type { SavedEssay } from './types';
@@ -35,7 +37,7 @@ function idOf(value: unknown): string | undefined {
 }
 
 function essaysOf(value: unknown): SavedEssay[] {
-  return Array.isArray(value) ? (value as SavedEssay[]) : [];
+  return recordsOf<SavedEssay>(value);
 }
 
 function without(set: ReadonlySet<string>, id: string): Set<string> {
@@ -110,6 +112,10 @@ export function articleLib(state: ArticleLibState = articleLibDefaults, action: 
       if (refid === undefined) return state;
       return { ...state, likes: { ...state.likes, [refid]: action.status } };
     }
+
+    // The next pupil must not see these marks: a tap on one would send a delete in their name.
+    case loginTypes.LOGIN_LOGOUT_REQUESTED:
+      return articleLibDefaults;
 
     default:
       return state;

@@ -2,12 +2,16 @@ import {
   addFault,
   clearFaults,
   outcome as run,
+  pause,
   recordingStore,
   signInFreshPupil,
   testServer,
   type Harness,
   type TestServer,
 } from '../article/sagaHarness';
+import { LoginLogoutRequested } from '../login/actions';
+import { addLine, refreshRepo } from '../repo/actions';
+import { repoDefaults } from '../repo/reducer';
 import type { RootState } from '../store/rootReducer';
 import {
   addArticle,
@@ -18,6 +22,7 @@ import {
   likeArticle,
   refreshArticles,
 } from './actions';
+import { articleLibDefaults } from './reducer';
 import { articleLibTypes } from './types';
 
 let server: TestServer;
@@ -104,5 +109,33 @@ describe('collected essays', () => {
     expect(await failed).toEqual({ fail: ['网络异常'] });
     expect(lib().likes).toEqual({ 10004: 1, 10005: 1 });
     expect(h.ofType(articleLibTypes.ARTICLE_LIKE)).toHaveLength(2);
+  });
+
+  test("sign-out forgets the pupil's collections: the next pupil sees none of their marks, lines or likes", async () => {
+    await outcome((o, f) => addArticle('题', '开头', '10004', o, f));
+    await outcome((o, f) => likeArticle({ refid: '10004', status: 1, onSuccess: o, onFail: f }));
+    await outcome((o, f) => refreshArticles({ offset: 0, limit: 15, onSuccess: o, onFail: f }));
+    await outcome((o, f) => addLine('一句', o, f, 's0001'));
+    await outcome((o, f) => refreshRepo({ offset: 0, limit: 15, onSuccess: o, onFail: f }));
+    expect(lib().articles).toHaveLength(1);
+    expect(h.store.getState().repo.added.has('s0001')).toBe(true);
+
+    h.store.dispatch(LoginLogoutRequested());
+    expect(lib()).toEqual(articleLibDefaults);
+    expect(h.store.getState().repo).toEqual(repoDefaults);
+  });
+
+  test('a page that lands after sign-out leaves the cleared collections empty', async () => {
+    await outcome((o, f) => addArticle('题', '开头', '10004', o, f));
+    await outcome((o, f) => addLine('一句', o, f, 's0001'));
+    await addFault(server.url, { path: '/api/zw/lib/articles', delayMs: 400, times: 1 });
+    await addFault(server.url, { path: '/api/lib/lines', delayMs: 400, times: 1 });
+    h.store.dispatch(refreshArticles({ offset: 0, limit: 15 }));
+    h.store.dispatch(refreshRepo({ offset: 0, limit: 15 }));
+    await pause(100);
+    h.store.dispatch(LoginLogoutRequested());
+    await pause(700);
+    expect(lib()).toEqual(articleLibDefaults);
+    expect(h.store.getState().repo).toEqual(repoDefaults);
   });
 });

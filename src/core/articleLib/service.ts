@@ -1,4 +1,5 @@
 import { apiClient } from '../http/apiClient';
+import { idSegment } from '../http/pathId';
 import { pageOf } from '../repo/service';
 import type { SavedEssaysPage } from './types';
 
@@ -28,7 +29,7 @@ export async function addArticle({
 
 export async function delArticle({ refid }: { refid: string }): Promise<unknown> {
   // The id goes into the path as one segment, whatever it holds.
-  const { data } = await apiClient.delete('/api/zw/lib/articles/' + encodeURIComponent(String(refid)));
+  const { data } = await apiClient.delete('/api/zw/lib/articles/' + idSegment(refid));
   return data;
 }
 

@@ -87,8 +87,13 @@ export const dirAction = {
   } {
     return { type: dirTypes.DIR_DEL_DOC, docId: p.docId, onSuccess: p.onSuccess, onFail: p.onFail };
   },
-  modDoc(p: { docId: string; volId: string }): { type: T['DIR_MOD_DOC']; docId: string; volId: string } {
-    return { type: dirTypes.DIR_MOD_DOC, docId: p.docId, volId: p.volId };
+  modDoc(p: { docId: string; volId: string; onFail?: Callback }): {
+    type: T['DIR_MOD_DOC'];
+    docId: string;
+    volId: string;
+    onFail?: Callback;
+  } {
+    return { type: dirTypes.DIR_MOD_DOC, docId: p.docId, volId: p.volId, onFail: p.onFail };
   },
   modDocMetaLocal(p: DocMetaPayload): { type: T['DIR_MOD_DOC_META']; payload: DocMetaPayload } {
     return {
@@ -169,25 +174,31 @@ export const dirAction = {
   } {
     return { type: dirTypes.DIR_REORDER_VOL_LOCAL, volIds: p.volIds, bookId: p.bookId };
   },
-  reorderVol(p: { volIds: string[]; bookId: string }): {
+  reorderVol(p: { volIds: string[]; bookId: string; onFail?: Callback }): {
     type: T['DIR_REORDER_VOL'];
     volIds: string[];
     bookId: string;
+    onFail?: Callback;
   } {
-    return { type: dirTypes.DIR_REORDER_VOL, volIds: p.volIds, bookId: p.bookId };
+    return { type: dirTypes.DIR_REORDER_VOL, volIds: p.volIds, bookId: p.bookId, onFail: p.onFail };
   },
-  reorderBook(p: { bookIds: string[] }): { type: T['DIR_REORDER_BOOK']; bookIds: string[] } {
-    return { type: dirTypes.DIR_REORDER_BOOK, bookIds: p.bookIds };
+  reorderBook(p: { bookIds: string[]; onFail?: Callback }): {
+    type: T['DIR_REORDER_BOOK'];
+    bookIds: string[];
+    onFail?: Callback;
+  } {
+    return { type: dirTypes.DIR_REORDER_BOOK, bookIds: p.bookIds, onFail: p.onFail };
   },
   reorderBookLocal(p: { bookIds: string[] }): { type: T['DIR_REORDER_BOOK_LOCAL']; bookIds: string[] } {
     return { type: dirTypes.DIR_REORDER_BOOK_LOCAL, bookIds: p.bookIds };
   },
-  reorderDoc(p: { bookId: string; docIds: string[] }): {
+  reorderDoc(p: { bookId: string; docIds: string[]; onFail?: Callback }): {
     type: T['DIR_REORDER_DOC'];
     bookId: string;
     docIds: string[];
+    onFail?: Callback;
   } {
-    return { type: dirTypes.DIR_REORDER_DOC, bookId: p.bookId, docIds: p.docIds };
+    return { type: dirTypes.DIR_REORDER_DOC, bookId: p.bookId, docIds: p.docIds, onFail: p.onFail };
   },
   reorderDocLocal(p: { bookId: string; docIds: string[] }): {
     type: T['DIR_REORDER_DOC_LOCAL'];

@@ -322,6 +322,39 @@ describe('requests and callbacks', () => {
     },
   );
 
+  it.each([
+    [
+      'document move',
+      (f: () => void) => dirAction.modDoc({ docId: hex('2'), volId: 'none', onFail: f }),
+      '/api/dir/chapters/*',
+    ],
+    [
+      'volume order',
+      (f: () => void) => dirAction.reorderVol({ bookId: hex('0'), volIds: [], onFail: f }),
+      '/api/dir/books/*',
+    ],
+    [
+      'book order',
+      (f: () => void) => dirAction.reorderBook({ bookIds: [], onFail: f }),
+      '/api/dir/reorder-books',
+    ],
+    [
+      'document order',
+      (f: () => void) => dirAction.reorderDoc({ bookId: hex('0'), docIds: [], onFail: f }),
+      '/api/dir/reorder-chapters',
+    ],
+  ])('a %s that the server refuses or never answers calls onFail', async (_name, make, path) => {
+    await freshPupil();
+    for (const fault of [{ status: 500 }, { drop: true }]) {
+      await server.fault({ path, ...fault, times: 1 });
+      const store = recordingStore();
+      const onFail = jest.fn();
+      store.dispatch(make(onFail));
+      await waitFor(() => onFail.mock.calls.length > 0);
+      expect(onFail).toHaveBeenCalledTimes(1);
+    }
+  });
+
   it('saved orders come back with the next refresh', async () => {
     const { bookId } = await freshPupil();
     const store = recordingStore();

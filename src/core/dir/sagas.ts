@@ -1,7 +1,7 @@
-import { call, delay, put, takeLatest } from 'redux-saga/effects';
+import { call, delay, put, takeEvery, takeLatest } from 'redux-saga/effects';
 import { saveDoc } from '../markdown/storage';
 import type { Action } from '../store/action';
-import { redactRecord } from '../store/redact';
+import { logText } from '../store/redact';
 import { dirAction } from './actions';
 import { INTRO_BOOK_NAME, INTRO_DOC_TITLE, introArticle, introPreview } from './intro';
 import { isDirMetaAnswer } from './reducer';
@@ -12,7 +12,7 @@ import { errorText, invokeCallback } from '../store/errors';
 export const CREATE_PAUSE_MS = 500;
 
 function logResult(op: string, answer: unknown): void {
-  console.log(op + ' result: ', JSON.stringify(redactRecord(answer)));
+  console.log(op + ' result: ', logText(answer));
 }
 
 function logError(op: string, e: unknown): void {
@@ -43,8 +43,6 @@ type Step = {
   pauseFirst?: boolean;
   /** What onSuccess receives. */
   successArgs?: (action: Action, answer: unknown) => unknown[];
-  /** Whether the action's callbacks are called at all. */
-  callbacks?: boolean;
 };
 
 /** One request with its success and failure roads; every failure stays in here. */
@@ -61,7 +59,7 @@ function simpleWorker(step: Step): (action: Action) => Generator {
       } catch (e2: unknown) {
         logError(step.op, e2);
       }
-      if (step.callbacks !== false) invokeCallback('directory', action.onFail);
+      invokeCallback('directory', action.onFail);
       return;
     }
     try {
@@ -70,7 +68,7 @@ function simpleWorker(step: Step): (action: Action) => Generator {
     } catch (e: unknown) {
       logError(step.op, e);
     }
-    if (step.callbacks !== false) invokeCallback('directory', action.onSuccess, ...(step.successArgs?.(action, answer) ?? []));
+    invokeCallback('directory', action.onSuccess, ...(step.successArgs?.(action, answer) ?? []));
   };
 }
 
@@ -103,7 +101,7 @@ function* addIntroWorker(action: Action): Generator {
   const uid = typeof action.uid === 'string' ? action.uid : '';
   try {
     const book = (yield call(dirService.addBook, { name: INTRO_BOOK_NAME })) as { bookId: string };
-    console.log('addIntro book result: ', JSON.stringify(redactRecord(book)));
+    console.log('addIntro book result: ', logText(book));
     yield put(
       dirAction.addDoc({
         title: INTRO_DOC_TITLE,
@@ -149,7 +147,9 @@ export function* dirSagas(): Generator {
       failure: dirTypes.DIR_DEL_BOOK_FAILED,
     }),
   );
-  yield takeLatest(dirTypes.DIR_ADD_DOC, addDocWorker);
+  // Every create runs to its end: once its request is out the server may hold the document, and
+  // only this run's onSuccess stores the text that belongs to it.
+  yield takeEvery(dirTypes.DIR_ADD_DOC, addDocWorker);
   yield takeLatest(
     dirTypes.DIR_DEL_DOC,
     simpleWorker({
@@ -195,7 +195,6 @@ export function* dirSagas(): Generator {
     simpleWorker({
       op: 'reorderVol',
       run: (a) => dirService.reorderVol({ bookId: a.bookId as string, volIds: a.volIds as string[] }),
-      callbacks: false,
     }),
   );
   yield takeLatest(
@@ -203,7 +202,6 @@ export function* dirSagas(): Generator {
     simpleWorker({
       op: 'reorderBook',
       run: (a) => dirService.reorderBook({ bookIds: a.bookIds as string[] }),
-      callbacks: false,
     }),
   );
   yield takeLatest(
@@ -211,7 +209,6 @@ export function* dirSagas(): Generator {
     simpleWorker({
       op: 'reorderDoc',
       run: (a) => dirService.reorderDoc({ bookId: a.bookId as string, docIds: a.docIds as string[] }),
-      callbacks: false,
     }),
   );
 }

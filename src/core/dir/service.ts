@@ -1,4 +1,5 @@
 import { apiClient } from '../http/apiClient';
+import { idSegment } from '../http/pathId';
 import { docMeta } from '../markdown/docMeta';
 import { newDirId } from './ids';
 import type { DirMetaAnswer } from './types';
@@ -9,12 +10,7 @@ function asRecord(data: unknown): Body {
   return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Body) : {};
 }
 
-// Ids come from the device or the server's answer; escaping keeps any of them one path segment.
-function seg(id: string): string {
-  return encodeURIComponent(id);
-}
-
-/** The directory calls; any 2xx answer is a success whatever its body holds. */
+/** The directory calls; an id goes into the path as one segment and never empty; any 2xx answer is a success whatever its body holds. */
 export const dirService = {
   async fetchDir(): Promise<DirMetaAnswer> {
     return (await apiClient.get<DirMetaAnswer>('/api/zw/dir/meta')).data;
@@ -22,7 +18,7 @@ export const dirService = {
 
   async addBook(p: { name: string }): Promise<Body & { bookId: string }> {
     const bookId = newDirId();
-    const { data } = await apiClient.post('/api/dir/dirs/' + seg(bookId), {
+    const { data } = await apiClient.post('/api/dir/dirs/' + idSegment(bookId), {
       name: p.name,
       cate_name: '作文',
       parent_id: 'zw',
@@ -31,12 +27,12 @@ export const dirService = {
   },
 
   async modBook(p: { bookId: string; name: string; cateName?: string }): Promise<unknown> {
-    return (await apiClient.put('/api/dir/dirs/' + seg(p.bookId), { name: p.name, cate_name: p.cateName }))
+    return (await apiClient.put('/api/dir/dirs/' + idSegment(p.bookId), { name: p.name, cate_name: p.cateName }))
       .data;
   },
 
   async delBook(p: { bookId: string }): Promise<unknown> {
-    return (await apiClient.delete('/api/dir/dirs/' + seg(p.bookId))).data;
+    return (await apiClient.delete('/api/dir/dirs/' + idSegment(p.bookId))).data;
   },
 
   async addDoc(p: {
@@ -57,15 +53,15 @@ export const dirService = {
       vol_id: p.volId ?? '',
       is_doc_bottom: p.isDocBottom === true ? '1' : '',
     };
-    return (await apiClient.post('/api/dir/chapters/' + seg(p.uuid), body)).data;
+    return (await apiClient.post('/api/dir/chapters/' + idSegment(p.uuid), body)).data;
   },
 
   async modDoc(p: { docId: string; volId: string }): Promise<unknown> {
-    return (await apiClient.put('/api/dir/chapters/' + seg(p.docId), { vol_id: p.volId })).data;
+    return (await apiClient.put('/api/dir/chapters/' + idSegment(p.docId), { vol_id: p.volId })).data;
   },
 
   async delDoc(p: { docId: string }): Promise<unknown> {
-    return (await apiClient.delete('/api/dir/chapters/' + seg(p.docId))).data;
+    return (await apiClient.delete('/api/dir/chapters/' + idSegment(p.docId))).data;
   },
 
   async addVol(p: {
@@ -76,20 +72,20 @@ export const dirService = {
   }): Promise<Body & { volId: string }> {
     // The server reads "0" as "at the top".
     const body = { name: p.name, parent_id: p.parentId, is_vol_top: p.isVolTop === true ? '0' : '' };
-    const { data } = await apiClient.post('/api/dir/volumes/' + seg(p.uuid), body);
+    const { data } = await apiClient.post('/api/dir/volumes/' + idSegment(p.uuid), body);
     return { ...asRecord(data), volId: p.uuid };
   },
 
   async modVol(p: { volId: string; name: string }): Promise<unknown> {
-    return (await apiClient.put('/api/dir/volumes/' + seg(p.volId), { name: p.name })).data;
+    return (await apiClient.put('/api/dir/volumes/' + idSegment(p.volId), { name: p.name })).data;
   },
 
   async delVol(p: { volId: string }): Promise<unknown> {
-    return (await apiClient.delete('/api/dir/volumes/' + seg(p.volId))).data;
+    return (await apiClient.delete('/api/dir/volumes/' + idSegment(p.volId))).data;
   },
 
   async reorderVol(p: { bookId: string; volIds: string[] }): Promise<unknown> {
-    return (await apiClient.put('/api/dir/books/' + seg(p.bookId) + '/volume-order', { ids: p.volIds })).data;
+    return (await apiClient.put('/api/dir/books/' + idSegment(p.bookId) + '/volume-order', { ids: p.volIds })).data;
   },
 
   async reorderBook(p: { bookIds: string[] }): Promise<unknown> {

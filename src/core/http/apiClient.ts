@@ -24,19 +24,41 @@ const instance = create({
   timeout: API_TIMEOUT,
   headers: { 'X-Client-Type': CLIENT_TYPE, 'Content-Type': 'application/json' },
   validateStatus: (s) => s >= 200 && s <= 299,
+  // The body arrives as text and is read below: axios would hand on a page that is not JSON as a
+  // string, and a sign-in page of the network would then pass for the server's answer.
+  responseType: 'text',
+  transformResponse: [(data: unknown) => data],
 });
 onApiHostChange((host) => {
   instance.defaults.baseURL = host;
 });
 
+type Body = { readable: true; data: unknown } | { readable: false; text: string };
+
+/** An empty body stays the empty text; any other body must be JSON. */
+function readBody(raw: unknown): Body {
+  if (typeof raw !== 'string' || raw.trim() === '') return { readable: true, data: raw };
+  try {
+    return { readable: true, data: JSON.parse(raw) as unknown };
+  } catch {
+    return { readable: false, text: raw };
+  }
+}
+
 // Axios errors carry the request config, and with it the "Token" header: only the status and
 // body travel on, never the error object itself.
 function wrap<T>(p: Promise<AxiosResponse<T>>): Promise<ApiAnswer<T>> {
   return p.then(
-    (r) => ({ status: r.status, data: r.data }),
+    (r) => {
+      const body = readBody(r.data);
+      if (!body.readable) throw new ApiError(`unreadable answer with status ${r.status}`);
+      return { status: r.status, data: body.data as T };
+    },
     (e: unknown) => {
       if (e instanceof AxiosError) {
-        const response = e.response ? { status: e.response.status, data: e.response.data as unknown } : undefined;
+        const body = e.response ? readBody(e.response.data) : undefined;
+        const data = body === undefined ? undefined : body.readable ? body.data : body.text;
+        const response = e.response ? { status: e.response.status, data } : undefined;
         const message = response ? `Request failed with status ${response.status}` : e.code === 'ECONNABORTED' ? 'timeout' : 'Network Error';
         throw new ApiError(message, response);
       }

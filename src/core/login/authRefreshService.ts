@@ -1,5 +1,5 @@
 import { plainRequest } from '../http/plain';
-import { redactRecord } from '../store/redact';
+import { logText } from '../store/redact';
 import type { LoginAnswer } from './types';
 
 export const REFRESH_CLIENT_TYPE = 'app';
@@ -23,7 +23,7 @@ export const authRefreshService = {
       console.log('requestRefreshLogin error', e instanceof Error ? e.message : String(e));
       return undefined;
     }
-    console.log('requestRefreshLogin response', status, JSON.stringify(redactRecord(data)));
+    console.log('requestRefreshLogin response', status, logText(data));
     if (status === 200) return data as LoginAnswer;
     if (status === 400) return { code: 400 };
     return { code: 500 };

@@ -1,5 +1,5 @@
 import type { Action } from '../store/action';
-import { redactAction } from '../store/redact';
+import { logAction } from '../store/redact';
 import type { LoginResponse } from './types';
 import { logoTypes } from './logoTypes';
 
@@ -42,7 +42,7 @@ export function logoManager(state: LogoManagerState = logoManagerDefaults, actio
         errorMsg: '',
       };
     case logoTypes.LOGO_REFRESH_LOGIN_RESPONSE: {
-      console.log('logoManager', action.type, JSON.stringify(redactAction(action)));
+      console.log('logoManager', action.type, logAction(action));
       const response = (action.response ?? {}) as Partial<LoginResponse>;
       return {
         ...state,

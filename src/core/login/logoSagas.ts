@@ -1,6 +1,6 @@
 import { call, delay, put, takeLatest } from 'redux-saga/effects';
 import { WX } from '../../platform/wx';
-import { redactAction, redactRecord } from '../store/redact';
+import { logAction, logText } from '../store/redact';
 import { userTypes } from '../user/types';
 import { LoginLoginResponse } from './actions';
 import {
@@ -32,7 +32,7 @@ function parseRecord(text: string): unknown {
 }
 
 function* checkRecordWorker(action: LogoCheckRecordAction): Generator {
-  console.log('LogoCheckRecord start', JSON.stringify(redactAction(action)));
+  console.log('LogoCheckRecord start', logAction(action));
   // The phone is known only once the record has been read.
   let phone = '';
   try {
@@ -58,10 +58,10 @@ function* checkRecordWorker(action: LogoCheckRecordAction): Generator {
 }
 
 function* refreshLoginWorker(action: LogoRequestRefreshLoginAction): Generator {
-  console.log('requestRefreshLogin start', JSON.stringify(redactAction(action)));
+  console.log('requestRefreshLogin start', logAction(action));
   try {
     const answer = (yield call(authRefreshService.requestRefreshLogin, action)) as LoginAnswer | undefined;
-    console.log('requestRefreshLogin result', JSON.stringify(redactRecord(answer)));
+    console.log('requestRefreshLogin result', logText(answer));
     if (answer && answer.code === 0) {
       SaveData(LOGIN_SERVER_RESPONSE_DATA, JSON.stringify(answer));
       yield put(

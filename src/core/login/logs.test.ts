@@ -1,7 +1,9 @@
 import { format } from 'util';
+import type { Action } from '../store/action';
 import { setSecureItem } from '../../platform/secureStore';
 import { setOsForTests } from '../../platform/os';
 import { scriptNative } from '../../platform/recorder';
+import { blurPhone } from '../ui/helpers';
 import { userActions } from '../user/actions';
 import {
   LoginCheckLogin,
@@ -46,10 +48,10 @@ it('no console line of sign-in, start-up or user data carries a token, an SMS co
     jest.spyOn(console, m).mockImplementation(capture),
   );
   const tokens: string[] = [];
+  const phone = freshPhone();
   const wxCodes = ['wx-test-secret-android', 'wx-test-secret-ios'];
   try {
     const store = recordingStore();
-    const phone = freshPhone();
     store.dispatch(LoginRequestVerifyCode(phone));
     await waitFor(() => store.getState().loginManager.errorMsg !== '');
     await run(store, (cb) => store.dispatch(LoginCheckLogin(phone, '123456', true, cb, cb)));
@@ -90,10 +92,30 @@ it('no console line of sign-in, start-up or user data carries a token, an SMS co
   const text = lines.join('\n');
   for (const secret of [...tokens, tokens[0].slice(0, 8), '123456', ...wxCodes])
     expect(text).not.toContain(secret);
+  // The phone number only as the screens show it.
+  expect(text).not.toContain(phone);
+  expect(text).toContain(blurPhone(phone));
 
   const answerLine = lines.find(
     (l) => l.startsWith('action: ') && l.includes('login_login_response') && l.includes('登录成功'),
   );
   expect(answerLine).toContain('"code":0');
   expect(answerLine).not.toContain('token');
+});
+
+it('an action the logger cannot write out stops no worker', async () => {
+  const circular: Record<string, unknown> = { type: 'X_CIRCULAR', big: BigInt(1) };
+  circular.self = circular;
+  const spy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  try {
+    const store = recordingStore();
+    store.dispatch(circular as Action);
+    await sleep(10);
+    const phone = freshPhone();
+    store.dispatch(LoginRequestVerifyCode(phone));
+    await waitFor(() => store.getState().loginManager.errorMsg !== '', 5000, 'the SMS answer');
+    expect(store.getState().loginManager.errorMsg).toBe('验证码发送成功！');
+  } finally {
+    spy.mockRestore();
+  }
 });

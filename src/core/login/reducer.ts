@@ -1,6 +1,6 @@
 import { updateClientToken } from '../http/apiClient';
 import type { Action } from '../store/action';
-import { redactAction } from '../store/redact';
+import { logAction } from '../store/redact';
 import { loginTypes, type LoginResponse, type VerifyCodeResponse } from './types';
 
 export type LoginManagerState = {
@@ -41,12 +41,12 @@ export function loginManager(
     case loginTypes.LOGIN_REQUEST_LOGIN:
       return { ...state, errorMsg: '' };
     case loginTypes.LOGIN_VERIFY_CODE_RESPONSE: {
-      console.log('loginManager', action.type, JSON.stringify(redactAction(action)));
+      console.log('loginManager', action.type, logAction(action));
       const response = (action.response ?? {}) as Partial<VerifyCodeResponse>;
       return { ...state, loginRequestCodeSuccess: response.code === 0, errorMsg: text(response.msg) };
     }
     case loginTypes.LOGIN_LOGIN_RESPONSE: {
-      console.log('loginManager', action.type, JSON.stringify(redactAction(action)));
+      console.log('loginManager', action.type, logAction(action));
       const response = (action.response ?? {}) as Partial<LoginResponse>;
       const token = text(response.token);
       // In the reducer itself, so any request sent by a later step already carries it.

@@ -2,7 +2,7 @@ import { call, delay, put, race, take, takeLatest } from 'redux-saga/effects';
 import { os } from '../../platform/os';
 import { WX, type WxAuthResult } from '../../platform/wx';
 import { dirTypes } from '../dir/types';
-import { redactAction, redactRecord } from '../store/redact';
+import { logAction, logText } from '../store/redact';
 import { userTypes } from '../user/types';
 import {
   LoginLoginResponse,
@@ -45,10 +45,10 @@ export function checkLoginInput(
 }
 
 function* requestVerifyCodeWorker(action: LoginRequestVerifyCodeAction): Generator {
-  console.log('requestVerifyCode start', JSON.stringify(redactAction(action)));
+  console.log('requestVerifyCode start', logAction(action));
   try {
     const result = (yield call(loginServer.requestVerifyCode, action)) as VerifyCodeAnswer | undefined;
-    console.log('requestVerifyCode result', JSON.stringify(redactRecord(result)));
+    console.log('requestVerifyCode result', logText(result));
     if (result) {
       const msg =
         result.code === 0
@@ -66,7 +66,7 @@ function* requestVerifyCodeWorker(action: LoginRequestVerifyCodeAction): Generat
 }
 
 function* checkLoginWorker(action: LoginCheckLoginAction): Generator {
-  console.log('checkLogin start', JSON.stringify(redactAction(action)));
+  console.log('checkLogin start', logAction(action));
   try {
     const msg = checkLoginInput(action.loginPhone ?? '', action.loginCode ?? '', action.protocolChecked);
     if (msg !== undefined) {
@@ -81,10 +81,10 @@ function* checkLoginWorker(action: LoginCheckLoginAction): Generator {
 }
 
 function* requestLoginWorker(action: LoginRequestLoginAction): Generator {
-  console.log('requestLogin start', JSON.stringify(redactAction(action)));
+  console.log('requestLogin start', logAction(action));
   try {
     const answer = (yield call(loginServer.requestLogin, action)) as LoginAnswer | undefined;
-    console.log('requestLogin result', JSON.stringify(redactRecord(answer)));
+    console.log('requestLogin result', logText(answer));
     if (answer && answer.code === 0) {
       SaveData(LOGIN_SERVER_RESPONSE_DATA, JSON.stringify(answer));
       yield put({ type: userTypes.USER_FETCH_SUCCEEDED, user: answer });
@@ -121,7 +121,7 @@ function isSignIn(answer: LoginAnswer | undefined): answer is LoginAnswer & { to
 }
 
 function* wxRequestWorker(action: LoginWXRequestAction): Generator {
-  console.log('wxRequest start', JSON.stringify(redactAction(action)));
+  console.log('wxRequest start', logAction(action));
   if (!action.protocolChecked) {
     invokeCallback('sign-in', action.onFail);
     yield put(LoginLoginResponse({ code: 3000, msg: uiStrings.unCheckProtocol }));
@@ -153,7 +153,7 @@ function* wxRequestWorker(action: LoginWXRequestAction): Generator {
       authorisation = winner.event;
     }
     const answer = (yield call(loginServer.authWXCode, authorisation)) as LoginAnswer | undefined;
-    console.log('authWXCode result', JSON.stringify(redactRecord(answer)));
+    console.log('authWXCode result', logText(answer));
     if (!isSignIn(answer)) {
       yield put(LoginLoginResponse({ ...WX_FAILURE }));
       invokeCallback('sign-in', action.onFail);

@@ -1,5 +1,5 @@
 import { ApiError, apiClient } from '../http/apiClient';
-import { redactRecord } from '../store/redact';
+import { logText } from '../store/redact';
 import type { LoginAnswer } from './types';
 
 /** A request's body mapped as sign-in reads it: 200 the body, 400 {code 400}, other 2xx {code 500}. */
@@ -9,7 +9,7 @@ async function mapped<T extends { code: number }>(
 ): Promise<T | undefined> {
   try {
     const { status, data } = await send();
-    console.log(name, 'response', status, JSON.stringify(redactRecord(data)));
+    console.log(name, 'response', status, logText(data));
     if (status === 200) return data as T;
     return { code: 500 } as T;
   } catch (e: unknown) {

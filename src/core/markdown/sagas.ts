@@ -1,4 +1,4 @@
-import { all, call, put, takeLatest } from 'redux-saga/effects';
+import { all, call, put, race, take, takeLatest } from 'redux-saga/effects';
 import type { Callback } from '../store/action';
 import {
   markdownGetDocumentResponse,
@@ -14,8 +14,6 @@ import { getSyncTimestamp, readDoc, saveDoc, setSyncTimestamp } from './storage'
 import { uiStrings } from '../login/uiStrings';
 import { markdownTypes } from './types';
 import { errorText } from '../store/errors';
-
-
 
 function* show(content: string, relpath: string | undefined): Generator {
   yield put(markdownGetDocumentResponse({ code: 0, content }, relpath));
@@ -48,47 +46,38 @@ export function* syncDoc(action: SyncDocAction): Generator {
       onFail?.();
       return;
     }
+    // The stamp is set only once the downloaded text is on the device: a stamp without its copy
+    // would let a later blank copy win over the server's text.
+    const storeDownloaded = (text: string): void => {
+      saveDoc(uid, docid, relpath, text);
+      setSyncTimestamp(uid, docid, T);
+    };
     if (L === undefined) {
       if (M.code === 1) {
         yield* show('', relpath);
         onSuccess?.();
         return;
       }
-      setSyncTimestamp(uid, docid, T);
-      yield put(
-        markdownRequestGetDocument(
-          loginToken,
-          docBase64RelPath,
-          (text: string) => saveDoc(uid, docid, relpath, text),
-          onFail,
-        ),
-      );
+      yield put(markdownRequestGetDocument(loginToken, docBase64RelPath, storeDownloaded, onFail));
       onSuccess?.();
       return;
     }
+    // The sync has answered once the local text is shown: a retry's page may already show that
+    // same text and waits for this call, not for a text, to close its overlay.
     if (digest === M.md5sum) {
       yield* show(L, relpath);
       setSyncTimestamp(uid, docid, T);
+      onSuccess?.();
       return;
     }
     if (M.code === 1 || (typeof S === 'number' && S >= T)) {
       // The server lacks the text, or it has not changed since the last agreed state: local edits win.
       yield* show(L, relpath);
+      onSuccess?.();
       yield* upload(loginToken, relpath, L);
       return;
     }
-    yield put(
-      markdownRequestGetDocument(
-        loginToken,
-        docBase64RelPath,
-        (text: string) => {
-          saveDoc(uid, docid, relpath, text);
-          setSyncTimestamp(uid, docid, T);
-        },
-        onFail,
-        L,
-      ),
-    );
+    yield put(markdownRequestGetDocument(loginToken, docBase64RelPath, storeDownloaded, onFail, L));
   } catch (e) {
     console.log('syncDoc error: ' + errorText(e));
     onFail?.();
@@ -107,10 +96,13 @@ export function* getDocument(action: GetDocumentAction): Generator {
       yield* upload(loginToken, docBase64RelPath, keepContent);
       return;
     }
-    if (answer.code === 0) {
-      const content = typeof answer.content === 'string' ? answer.content : '';
-      yield put(markdownGetDocumentResponse({ code: 0, msg: uiStrings.getDocSuccess, content }, docBase64RelPath));
-      (onSuccess as Callback | undefined)?.(content);
+    // Anything but a text (a missing path without a local copy, a success without `content`) is a
+    // failed download: an empty page stored here would go up over the server's text at the next open.
+    if (answer.code === 0 && typeof answer.content === 'string') {
+      yield put(
+        markdownGetDocumentResponse({ code: 0, msg: uiStrings.getDocSuccess, content: answer.content }, docBase64RelPath),
+      );
+      (onSuccess as Callback | undefined)?.(answer.content);
       return;
     }
     onFail?.();
@@ -120,9 +112,14 @@ export function* getDocument(action: GetDocumentAction): Generator {
   }
 }
 
+// The chips belong to the document that asked: an answer that lands after the page closed is dropped.
 export function* fetchKeywords(action: { type: string; line?: string }): Generator {
   try {
-    const answer = (yield call(parseKeywords, action.line ?? '')) as KeywordsAnswer;
+    const { answer } = (yield race({
+      answer: call(parseKeywords, action.line ?? ''),
+      closed: take(markdownTypes.MARKDOWN_CLEAR),
+    })) as { answer?: KeywordsAnswer };
+    if (!answer) return;
     yield put({ type: markdownTypes.MARKDOWN_KEYWORDS_FETCH, keywords: answer.keywords });
   } catch (e) {
     console.log('parseKeywords error: ' + errorText(e));

@@ -4,7 +4,7 @@ import { updateClientToken } from '../http/apiClient';
 import { setApiHostForTests } from '../http/host';
 import { sleep, startTestServer, type TestServer } from '../login/testHarness';
 import { createAppStore } from '../store/createStore';
-import { parseKeywords as parseKeywordsAction } from './actions';
+import { clearKeywords, markdownClear, markdownDocRelpath, parseKeywords as parseKeywordsAction } from './actions';
 import { docMeta } from './docMeta';
 import { requestDocPreview, requestGetDocument, requestRecommend, requestSave } from './service';
 
@@ -75,13 +75,22 @@ describe('save and preview', () => {
       code: 0,
     });
   });
+
+  it('a preview without its document id is never sent', async () => {
+    await server.clearRequests();
+    expect(await requestDocPreview({ loginToken: token, docID: '', title: 't', preview: 'p' })).toEqual({ code: 700 });
+    expect(await server.requests('/api/store/chapters')).toEqual([]);
+  });
 });
 
 describe('download and meta', () => {
   it.each([
-    ['never stored (404)', undefined, { code: 0, content: '', missing: true }],
+    ['never stored (404)', undefined, { code: 404, missing: true }],
     ['server error', { status: 500 }, { code: 700 }],
     ['no answer', { drop: true }, { code: 700 }],
+    ['a success without its text', { body: { code: 0 } }, { code: 700 }],
+    ['a success whose text is not a text', { body: { code: 0, content: 12 } }, { code: 700 }],
+    ['an HTML page with status 200', { body: '<html><body>登录</body></html>' }, { code: 700 }],
   ])('%s', async (_name, f, expected) => {
     const path = 'docs/m/20240315/never/never.ot';
     if (f) await server.fault({ path: '/api/store/docs/*', ...f });
@@ -131,5 +140,24 @@ describe('recommendations and keywords', () => {
     store.dispatch(parseKeywordsAction('老师'));
     await sleep(200);
     expect(store.getState().markdownManager).toBe(before);
+  });
+
+  it('a keyword answer that lands after the page closed fills no chips in the next document', async () => {
+    const store = createAppStore();
+    const chips = (): string[] => store.getState().markdownManager.curKeywords;
+    await server.fault({ path: '/api/line/keywords', delayMs: 200, times: 1 });
+    store.dispatch(markdownDocRelpath('docs/m/20240315/a/a.ot'));
+    store.dispatch(parseKeywordsAction('妈妈在春雨里等我'));
+    await sleep(50);
+    // What the writing page dispatches when it closes, then the next document opens.
+    store.dispatch(clearKeywords());
+    store.dispatch(markdownClear());
+    store.dispatch(markdownDocRelpath('docs/m/20240315/b/b.ot'));
+    await sleep(400);
+    expect(chips()).toEqual([]);
+
+    store.dispatch(parseKeywordsAction('妈妈在春雨里等我'));
+    for (let i = 0; i < 100 && chips().length === 0; i++) await sleep(10);
+    expect(chips()).toEqual(['妈妈', '春雨']);
   });
 });

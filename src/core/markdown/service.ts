@@ -1,5 +1,6 @@
 import { ApiError, apiClient, API_TIMEOUT } from '../http/apiClient';
 import { KELVRA_API_HOST } from '../http/host';
+import { idSegment } from '../http/pathId';
 import { docPathBase64 } from './digest';
 import type { DocAnswer, GetDocumentAnswer, KeywordsAnswer, RecommendAnswer, SaveAnswer } from './model';
 import { errorText } from '../store/errors';
@@ -34,19 +35,26 @@ export async function parseKeywords(line: string): Promise<KeywordsAnswer> {
   return data;
 }
 
-/** Never fails: a path the server never stored reads as empty, any other failure is code 700. */
+/**
+ * Never fails. A text comes only as `code` 0 with a string `content`; a path the server has
+ * nothing under (HTTP 404) is `missing`; any other answer, readable or not, is code 700.
+ */
 export async function requestGetDocument({
   docBase64RelPath,
 }: {
   docBase64RelPath: string;
 }): Promise<GetDocumentAnswer> {
   try {
-    const { data } = await apiClient.get<DocAnswer>('/api/store/docs/' + docPathBase64(docBase64RelPath), {
+    const { data } = await apiClient.get<unknown>('/api/store/docs/' + docPathBase64(docBase64RelPath), {
       timeout: API_TIMEOUT,
     });
-    return data;
+    if (data === null || typeof data !== 'object') throw new Error('unreadable document answer');
+    const answer = data as DocAnswer;
+    // A success without its text is not an empty document.
+    if (answer.code === 0 && typeof answer.content !== 'string') throw new Error('document answer without its text');
+    return answer;
   } catch (e) {
-    if (e instanceof ApiError && e.status === 404) return { code: 0, content: '', missing: true };
+    if (e instanceof ApiError && e.status === 404) return { code: 404, missing: true };
     console.log('requestGetDocument error: ' + errorText(e));
     return { code: 700 };
   }
@@ -103,9 +111,17 @@ export function requestDocPreview({
   title: string;
   preview: string;
 }): Promise<SaveAnswer> {
+  let id: string;
+  try {
+    id = idSegment(docID);
+  } catch (e) {
+    // Without its id the title would go to the collection's path, not the document's.
+    console.log('@@ markdownServer @@ [requestDocPreview] response error: ' + errorText(e));
+    return Promise.resolve({ code: 700 });
+  }
   return plainSend(
     'PUT',
-    '/api/store/chapters/' + encodeURIComponent(docID),
+    '/api/store/chapters/' + id,
     loginToken,
     { title, preview },
     'requestDocPreview',

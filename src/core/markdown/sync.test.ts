@@ -1,6 +1,6 @@
 import { storedDocOf } from '../../../server/routes/docs';
 import type { Fault } from '../../../server/testSupport';
-import { updateClientToken } from '../http/apiClient';
+import { API_TIMEOUT, updateClientToken } from '../http/apiClient';
 import { sleep, startTestServer, type TestServer } from '../login/testHarness';
 import { createAppStore, type AppStore } from '../store/createStore';
 import { markdownClear, markdownDocRelpath, markdownSyncDoc } from './actions';
@@ -14,6 +14,10 @@ const B64 = docPathBase64(PATH);
 const DOC = 'a3f1c2d4e5b60718293a4b5c6d7e8f90';
 const LOCAL = '## 春天\n\n春雨细细地落在屋檐上，像一串串透明的珠帘。';
 const SERVER = '## 春天\n\n秋风一吹，银杏叶打着旋儿飘下来。';
+
+// Document requests give up sooner here, so that a hung answer is a time-out within the test.
+jest.mock('../http/apiClient', () => ({ ...jest.requireActual('../http/apiClient'), API_TIMEOUT: 2000 }));
+const TIMEOUT_MS = API_TIMEOUT;
 
 let server: TestServer;
 let seq = 0;
@@ -57,9 +61,11 @@ async function expectSettled(
   callbacks: string[],
   expected: Snapshot,
 ): Promise<void> {
-  const until = Date.now() + 4000;
+  // Field by field, so that the order in which a case spells its fields does not matter.
+  const key = (x: Snapshot): string => JSON.stringify([x.shown, x.stored, x.stamp, x.callbacks, x.server]);
+  const until = Date.now() + TIMEOUT_MS + 4000;
   let last = await snapshot(store, uid, callbacks);
-  while (JSON.stringify(last) !== JSON.stringify(expected) && Date.now() < until) {
+  while (key(last) !== key(expected) && Date.now() < until) {
     await sleep(20);
     last = await snapshot(store, uid, callbacks);
   }
@@ -89,9 +95,21 @@ const download404: Fault = { method: 'GET', path: `/api/store/docs/${B64}`, stat
 // A meta answer without `updated_at` or `md5sum` (the injected body is {code: 200, msg}).
 const metaWithoutTime: Fault = { method: 'GET', path: `/api/store/docs/${B64}/meta`, status: 200 };
 
+/** What the writing page does when it opens the document (and on 重试). */
+function openDoc(
+  store: AppStore,
+  uid: string,
+  token: string,
+  callbacks: string[],
+  [ok, fail] = ['onSuccess', 'onFail'],
+): void {
+  store.dispatch(markdownDocRelpath(PATH));
+  store.dispatch(markdownSyncDoc(uid, DOC, PATH, token, PATH, () => callbacks.push(ok), () => callbacks.push(fail)));
+}
+
 async function runSync(
   setup: Setup,
-): Promise<{ store: AppStore; uid: string; T: number; callbacks: string[] }> {
+): Promise<{ store: AppStore; uid: string; token: string; T: number; callbacks: string[] }> {
   const { uid, token } = pupil();
   let T = 0;
   if (setup.server !== undefined) {
@@ -104,19 +122,8 @@ async function runSync(
   for (const f of setup.faults ?? []) await server.fault(f);
   const store = createAppStore();
   const callbacks: string[] = [];
-  store.dispatch(markdownDocRelpath(PATH));
-  store.dispatch(
-    markdownSyncDoc(
-      uid,
-      DOC,
-      PATH,
-      token,
-      PATH,
-      () => callbacks.push('onSuccess'),
-      () => callbacks.push('onFail'),
-    ),
-  );
-  return { store, uid, T, callbacks };
+  openDoc(store, uid, token, callbacks);
+  return { store, uid, token, T, callbacks };
 }
 
 describe('document sync', () => {
@@ -147,44 +154,34 @@ describe('document sync', () => {
       { shown: SERVER, stored: SERVER, stamp: 'T', callbacks: ['onSuccess'], server: SERVER },
     ],
     [
-      '4: download fails after onSuccess',
-      { server: SERVER, faults: [downloadFails] },
-      { shown: undefined, stored: undefined, stamp: 'T', callbacks: ['onSuccess', 'onFail'], server: SERVER },
-    ],
-    [
-      '4: download answers 404',
-      { server: SERVER, faults: [{ ...download404, times: 1 }] },
-      { shown: '', stored: '', stamp: 'T', callbacks: ['onSuccess'], server: SERVER },
-    ],
-    [
       '5: equal checksums, no stamp before',
       { server: SERVER, local: SERVER },
-      { shown: SERVER, stored: SERVER, stamp: 'T', callbacks: [], server: SERVER },
+      { shown: SERVER, stored: SERVER, stamp: 'T', callbacks: ['onSuccess'], server: SERVER },
     ],
     [
       '6: server lacks the document',
       { local: LOCAL, stamp: 3 },
-      { shown: LOCAL, stored: LOCAL, stamp: 3, callbacks: [], server: LOCAL },
+      { shown: LOCAL, stored: LOCAL, stamp: 3, callbacks: ['onSuccess'], server: LOCAL },
     ],
     [
       '6: an empty copy counts as present',
       { local: '' },
-      { shown: '', stored: '', stamp: undefined, callbacks: [], server: '' },
+      { shown: '', stored: '', stamp: undefined, callbacks: ['onSuccess'], server: '' },
     ],
     [
       '7: stamp equals the server time',
       { server: SERVER, local: LOCAL, stamp: 0 },
-      { shown: LOCAL, stored: LOCAL, stamp: 0, callbacks: [], server: LOCAL },
+      { shown: LOCAL, stored: LOCAL, stamp: 0, callbacks: ['onSuccess'], server: LOCAL },
     ],
     [
       '7: stamp newer than the server time',
       { server: SERVER, local: LOCAL, stamp: 5 },
-      { shown: LOCAL, stored: LOCAL, stamp: 5, callbacks: [], server: LOCAL },
+      { shown: LOCAL, stored: LOCAL, stamp: 5, callbacks: ['onSuccess'], server: LOCAL },
     ],
     [
       '7: meta without a time counts as 0',
       { server: SERVER, local: LOCAL, stamp: -1, faults: [metaWithoutTime] },
-      { shown: LOCAL, stored: LOCAL, stamp: -1, callbacks: [], server: LOCAL },
+      { shown: LOCAL, stored: LOCAL, stamp: -1, callbacks: ['onSuccess'], server: LOCAL },
     ],
     [
       '8: stamp older than the server time',
@@ -202,11 +199,6 @@ describe('document sync', () => {
       { shown: SERVER, stored: SERVER, stamp: 'T', callbacks: [], server: SERVER },
     ],
     [
-      '8: download fails',
-      { server: SERVER, local: LOCAL, stamp: -1, faults: [downloadFails] },
-      { shown: undefined, stored: LOCAL, stamp: -1, callbacks: ['onFail'], server: SERVER },
-    ],
-    [
       '8: download answers 404, the copy is kept and uploaded',
       { server: SERVER, local: LOCAL, faults: [{ ...download404, times: 1 }] },
       { shown: LOCAL, stored: LOCAL, stamp: undefined, callbacks: [], server: LOCAL },
@@ -218,6 +210,55 @@ describe('document sync', () => {
     const stamp = outcome.stamp === 'T' ? T : outcome.stamp === undefined ? undefined : T + outcome.stamp;
     await expectSettled(store, uid, callbacks, { ...outcome, stamp });
   });
+
+  // A download that brings no text changes neither side, on the first open and on the retry;
+  // once the fault is gone the next open shows the server's text.
+  const download = `/api/store/docs/${B64}`;
+  const failedDownloads: [string, Fault][] = [
+    ['500', downloadFails],
+    ['404', download404],
+    ['{code: 0} without content', { method: 'GET', path: download, body: { code: 0 } }],
+    ['an <html> body', { method: 'GET', path: download, body: '<html><body>请先登录网络</body></html>' }],
+    ['a time-out', { method: 'GET', path: download, delayMs: TIMEOUT_MS + 500 }],
+  ];
+  const rows: [string, Setup, string[]][] = [
+    ['4 (no copy)', { server: SERVER }, ['onSuccess', 'onFail']],
+    ['8 (older copy)', { server: SERVER, local: LOCAL, stamp: -1 }, ['onFail']],
+  ];
+  const failedTable = rows.flatMap(([row, setup, calls]) =>
+    failedDownloads
+      // Row 8 with a 404 keeps, shows and uploads the copy (the table above).
+      .filter(([kind]) => !(row.startsWith('8') && kind === '404'))
+      .map(([kind, fault]) => [row, kind, setup, fault, calls] as const),
+  );
+
+  it.each(failedTable)(
+    'row %s, download answers %s: nothing changes, onFail, and a later open shows the server text',
+    async (_row, _kind, setup, fault, calls) => {
+      const { store, uid, token, T, callbacks } = await runSync({ ...setup, faults: [fault] });
+      const unchanged = {
+        shown: undefined,
+        stored: setup.local,
+        stamp: setup.stamp === undefined ? undefined : T + setup.stamp,
+        server: SERVER,
+      };
+      await expectSettled(store, uid, callbacks, { ...unchanged, callbacks: calls });
+      openDoc(store, uid, token, callbacks);
+      await expectSettled(store, uid, callbacks, { ...unchanged, callbacks: [...calls, ...calls] });
+
+      await server.clearFaults();
+      store.dispatch(markdownClear());
+      const later: string[] = [];
+      openDoc(store, uid, token, later);
+      await expectSettled(store, uid, later, {
+        shown: SERVER,
+        stored: SERVER,
+        stamp: T,
+        callbacks: setup.local === undefined ? ['onSuccess'] : [],
+        server: SERVER,
+      });
+    },
+  );
 
   it('agrees with the server on the checksum of Chinese text', async () => {
     const { token } = pupil();
@@ -278,38 +319,17 @@ describe('document sync', () => {
     });
     const store = createAppStore();
     const calls: string[] = [];
-    store.dispatch(markdownDocRelpath(PATH));
-    store.dispatch(
-      markdownSyncDoc(
-        uid,
-        DOC,
-        PATH,
-        token,
-        PATH,
-        () => calls.push('first ok'),
-        () => calls.push('first fail'),
-      ),
-    );
+    openDoc(store, uid, token, calls, ['first ok', 'first fail']);
     await sleep(50);
-    store.dispatch(
-      markdownSyncDoc(
-        uid,
-        DOC,
-        PATH,
-        token,
-        PATH,
-        () => calls.push('second ok'),
-        () => calls.push('second fail'),
-      ),
-    );
+    openDoc(store, uid, token, calls, ['second ok', 'second fail']);
     await expectSettled(store, uid, calls, {
       shown: LOCAL,
       stored: LOCAL,
       stamp: undefined,
-      callbacks: [],
+      callbacks: ['second ok'],
       server: LOCAL,
     });
     await sleep(400);
-    expect(calls).toEqual([]);
+    expect(calls).toEqual(['second ok']);
   });
 });

@@ -4,13 +4,14 @@ import React from 'react';
 import LogoScreen from '../splash/LogoScreen';
 import { LibraryStack } from './LibraryStack';
 import type { SwitchParams } from './routes';
+import { screenLayout } from './ScreenBoundary';
 
 const Switch = createNativeStackNavigator<SwitchParams>();
 
 // The container is a switch: no history between Logo and Home, and it opens on Home.
 function SwitchNavigator(): React.JSX.Element {
   return (
-    <Switch.Navigator initialRouteName="Home" screenOptions={{ headerShown: false, animation: 'none' }}>
+    <Switch.Navigator screenLayout={screenLayout} initialRouteName="Home" screenOptions={{ headerShown: false, animation: 'none' }}>
       <Switch.Screen name="Logo" component={LogoScreen} />
       <Switch.Screen name="Home" component={LibraryStack} />
     </Switch.Navigator>

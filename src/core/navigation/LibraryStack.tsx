@@ -12,6 +12,7 @@ import {
   SearchScreen,
 } from './lazyScreens';
 import type { LibraryStackParams } from './routes';
+import { screenLayout } from './ScreenBoundary';
 import type { StackEntry } from './stackEntry';
 
 const Stack = createNativeStackNavigator<LibraryStackParams>();
@@ -19,7 +20,7 @@ const Stack = createNativeStackNavigator<LibraryStackParams>();
 export function LibraryStack({ initialRouteName, initialParams }: StackEntry<LibraryStackParams>): React.JSX.Element {
   const start = initialRouteName ?? 'Feeds';
   return (
-    <Stack.Navigator initialRouteName={start} screenOptions={{ headerShown: false }}>
+    <Stack.Navigator screenLayout={screenLayout} initialRouteName={start} screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Feeds" component={FeedsScreen} />
       <Stack.Screen name="FeedsHanjia" component={FeedsHanjiaScreen} />
       <Stack.Screen name="Search" component={SearchScreen} />

@@ -12,6 +12,7 @@ import UserScreen from '../../account/UserScreen';
 import LoginScreen from '../loginPage/LoginScreen';
 import { LotteryScreen } from './lazyScreens';
 import type { UserStackParams } from './routes';
+import { screenLayout } from './ScreenBoundary';
 import type { StackEntry } from './stackEntry';
 
 const Stack = createNativeStackNavigator<UserStackParams>();
@@ -21,7 +22,7 @@ export function UserStack({ initialRouteName, initialParams }: StackEntry<UserSt
   const start = initialRouteName ?? 'User';
   const p = (name: keyof UserStackParams): object | undefined => (start === name ? initialParams : undefined);
   return (
-    <Stack.Navigator initialRouteName={start}>
+    <Stack.Navigator screenLayout={screenLayout} initialRouteName={start}>
       <Stack.Screen name="Badge" component={BadgeScreen} initialParams={p('Badge')} />
       <Stack.Screen name="Badges" component={BadgesScreen} initialParams={p('Badges')} />
       <Stack.Screen name="User" component={UserScreen} />
@@ -32,7 +33,7 @@ export function UserStack({ initialRouteName, initialParams }: StackEntry<UserSt
       <Stack.Screen name="TestPage" component={TestPageScreen} />
       <Stack.Screen name="Setting" component={SettingScreen} />
       <Stack.Screen name="SettingDocPos" component={SettingDocPosScreen} />
-      <Stack.Screen name="MyLogin" component={LoginScreen} />
+      <Stack.Screen name="MyLogin" component={LoginScreen} options={{ headerShown: false }} />
     </Stack.Navigator>
   );
 }

@@ -18,6 +18,7 @@ import VolsScreen from '../../workspace/VolsScreen';
 import LoginScreen from '../loginPage/LoginScreen';
 import { ArticlePreviewScreen, ArticleWriteScreen } from './lazyScreens';
 import type { WorkspaceStackParams } from './routes';
+import { screenLayout } from './ScreenBoundary';
 import type { StackEntry } from './stackEntry';
 
 const Stack = createNativeStackNavigator<WorkspaceStackParams>();
@@ -26,7 +27,7 @@ export function WorkspaceStack({ initialRouteName, initialParams }: StackEntry<W
   const start = initialRouteName ?? 'Dir';
   const p = (name: keyof WorkspaceStackParams): object | undefined => (start === name ? initialParams : undefined);
   return (
-    <Stack.Navigator initialRouteName={start} screenOptions={{ headerShown: false }}>
+    <Stack.Navigator screenLayout={screenLayout} initialRouteName={start} screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Dir" component={DirScreen} />
       <Stack.Screen name="DirAdd" component={DirAddScreen} />
       <Stack.Screen name="DirMod" component={DirModScreen} />

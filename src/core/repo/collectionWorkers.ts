@@ -1,7 +1,8 @@
-import { call, put } from 'redux-saga/effects';
+import { call, put, race, take } from 'redux-saga/effects';
 import { answerBrief } from '../article/workerUtil';
 import { errorText, invokeCallback } from '../store/errors';
 import type { Action } from '../store/action';
+import { loginTypes } from '../login/types';
 
 // Workers shared by the material library and the collected essays: both collections page,
 // add and delete the same way.
@@ -24,7 +25,20 @@ export function pageWorker(
   return function* page(action: Action): Generator {
     let body: unknown;
     try {
-      body = yield call(send, action);
+      // A page that lands after sign-out belongs to the pupil who left: it must not refill the
+      // cleared collection that the next pupil sees.
+      const landed = (yield race({
+        body: call(send, action),
+        out: take(loginTypes.LOGIN_LOGOUT_REQUESTED),
+      })) as {
+        body?: unknown;
+        out?: Action;
+      };
+      if (landed.out) {
+        console.log(`${logName} dropped: signed out`);
+        return;
+      }
+      body = landed.body;
       console.log(`${logName} result: `, answerBrief(body));
       yield put({ ...bodyOf(body), type: succeedType, forceUpdate: action.forceUpdate });
     } catch (e) {

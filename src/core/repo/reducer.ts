@@ -1,3 +1,5 @@
+import { loginTypes } from '../login/types';
+import { recordsOf } from '../http/answer';
 import type { Action } from '../store/action';
 import { PAGE_LIMIT, repoTypes as T } from './types';
 import type { MaterialLine } from './types';
@@ -37,7 +39,7 @@ function refidOf(value: unknown): string | undefined {
 
 // A page answer without its list counts as an empty page.
 function linesOf(value: unknown): MaterialLine[] {
-  return Array.isArray(value) ? (value as MaterialLine[]) : [];
+  return recordsOf<MaterialLine>(value);
 }
 
 export function repo(state: RepoState = repoDefaults, action: Action): RepoState {
@@ -100,6 +102,10 @@ export function repo(state: RepoState = repoDefaults, action: Action): RepoState
 
     case T.REPO_GET_LINES_FAIL:
       return { ...state, isRefreshing: false };
+
+    // The next pupil must not see these marks: a tap on one would send a delete in their name.
+    case loginTypes.LOGIN_LOGOUT_REQUESTED:
+      return repoDefaults;
 
     default:
       return state;

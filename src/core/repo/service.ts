@@ -1,23 +1,16 @@
 import { apiClient } from '../http/apiClient';
+import { idSegment } from '../http/pathId';
+import { recordOf, recordsOf, withTexts } from '../http/answer';
 import type { AddAnswer, LinesPage } from './types';
 
-/** Ids go into the path as one segment, whatever they hold. */
-function seg(id: string): string {
-  return encodeURIComponent(String(id));
-}
-
-/** A 2xx page without its list counts as an empty page. */
+/** A 2xx page without its list counts as an empty page; only the list's records are kept, texts as texts. */
 export function pageOf<K extends string>(
   data: unknown,
   key: K,
 ): Record<string, unknown> & Record<K, unknown[]> {
-  const body =
-    data !== null && typeof data === 'object' && !Array.isArray(data)
-      ? (data as Record<string, unknown>)
-      : {};
-  const list = body[key];
-  return { ...body, [key]: Array.isArray(list) ? list : [] } as Record<string, unknown> &
-    Record<K, unknown[]>;
+  const body = recordOf(data);
+  const items = recordsOf(body[key]).map((item) => withTexts(item, ['title', 'preview', 'content']));
+  return { ...body, [key]: items } as Record<string, unknown> & Record<K, unknown[]>;
 }
 
 export async function fetchRepo({ offset, limit }: { offset?: number; limit?: number }): Promise<LinesPage> {
@@ -31,12 +24,12 @@ export async function addLine({ content, refid }: { content: string; refid?: str
 }
 
 export async function modLine({ sid, content }: { sid: string; content: string }): Promise<unknown> {
-  const { data } = await apiClient.put('/api/lib/lines/' + seg(sid), { content });
+  const { data } = await apiClient.put('/api/lib/lines/' + idSegment(sid), { content });
   return data;
 }
 
 export async function delLine({ sid }: { sid: string }): Promise<unknown> {
-  const { data } = await apiClient.delete('/api/lib/lines/' + seg(sid));
+  const { data } = await apiClient.delete('/api/lib/lines/' + idSegment(sid));
   return data;
 }
 

@@ -1,11 +1,16 @@
 import { takeEvery } from 'redux-saga/effects';
 import type { Action } from './action';
-import { redactAction } from './redact';
+import { logAction } from './redact';
 
-function logAction(action: Action): void {
-  console.log('action: ', JSON.stringify(redactAction(action)));
+// Runs inside the worker tree: whatever an action holds, nothing may escape from here.
+function logEveryAction(action: Action): void {
+  try {
+    console.log('action: ', logAction(action));
+  } catch {
+    // the console itself failed; a lost log line must not end the workers
+  }
 }
 
 export function* loggerSagas(): Generator {
-  yield takeEvery('*', logAction);
+  yield takeEvery('*', logEveryAction);
 }

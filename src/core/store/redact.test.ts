@@ -1,19 +1,47 @@
+import type { Action } from './action';
 import { loggerSagas } from './logger';
 import { createAppStore } from './createStore';
 import { rootReducer } from './rootReducer';
-import { redactAction } from './redact';
+import { LONG_LIST, LONG_TEXT, logAction, redactAction } from './redact';
 
 describe('logged actions carry no credential', () => {
   it.each([
     ['sign-in answer', { type: 'login_response', response: { code: 0, msg: 'ok', token: 'T1' } }, { type: 'login_response', response: { code: 0, msg: 'ok' } }],
-    ['phone sign-in', { type: 'login_request_login', loginPhone: '13800000000', loginCode: '4321' }, { type: 'login_request_login', loginPhone: '13800000000' }],
+    ['phone sign-in', { type: 'login_request_login', loginPhone: '13812345678', loginCode: '4321' }, { type: 'login_request_login', loginPhone: '138※※※※5678' }],
     ['token refresh', { type: 'logo_request_refresh_login', loginToken: 'T2' }, { type: 'logo_request_refresh_login' }],
     ['user record', { type: 'USER_FETCH_SUCCEEDED', user: { nick: 'a', token: 'T3' } }, { type: 'USER_FETCH_SUCCEEDED', user: { nick: 'a' } }],
     ['deeper nesting', { type: 'X', a: [{ b: { loginToken: 'T4', keep: 1 } }] }, { type: 'X', a: [{ b: { keep: 1 } }] }],
     ['WeChat answer', { type: 'login_wx_response', code: 'WXCODE', errCode: 0 }, { type: 'login_wx_response', errCode: 0 }],
     ['other code fields stay', { type: 'ARTICLE_X', code: 3 }, { type: 'ARTICLE_X', code: 3 }],
+    [
+      'phones in nested records and texts',
+      { type: 'X', user: { phone: '13912345678', invitees: [{ phone: '13700001111' }] }, msg: '已发送到13600002222', n: 13600002222 },
+      { type: 'X', user: { phone: '139※※※※5678', invitees: [{ phone: '137※※※※1111' }] }, msg: '已发送到136※※※※2222', n: 13600002222 },
+    ],
+    ['a BigInt', { type: 'X', big: BigInt(7) }, { type: 'X', big: '7n' }],
+    [
+      'a token far down',
+      { type: 'X', a: { b: { c: { d: { e: { f: { g: { h: { i: { j: { k: { token: 'DEEP', keep: 1 } } } } } } } } } } } },
+      { type: 'X', a: { b: { c: { d: { e: { f: { g: { h: { i: { j: { k: { keep: 1 } } } } } } } } } } } },
+    ],
   ])('%s', (_n, action, expected) => {
     expect(redactAction(action)).toEqual(expected);
+  });
+
+  it('a long text or list is logged as its head and size', () => {
+    const essay = '春'.repeat(LONG_TEXT + 1);
+    const list = Array.from({ length: LONG_LIST + 1 }, (_, i) => ({ id: i }));
+    const out = redactAction({ type: 'X', text: essay, list, short: '秋'.repeat(LONG_TEXT) });
+    expect(out.text).toBe(`${'春'.repeat(60)}…(${LONG_TEXT + 1} chars)`);
+    expect(out.list).toEqual([{ id: 0 }, { id: 1 }, { id: 2 }, { id: 3 }, { id: 4 }, `…(${LONG_LIST + 1} items)`]);
+    expect(out.short).toHaveLength(LONG_TEXT);
+  });
+
+  it('a cycle is cut where it closes; a record met twice side by side is logged twice', () => {
+    const shared = { n: 1 };
+    const loop: Record<string, unknown> = { type: 'X', shared, again: shared, inner: { token: 'T5' } };
+    (loop.inner as Record<string, unknown>).up = loop;
+    expect(JSON.parse(logAction(loop as unknown as Action))).toEqual({ type: 'X', shared: { n: 1 }, again: { n: 1 }, inner: { up: '[cycle]' } });
   });
 
   it('the every-action logger writes no token or code', () => {

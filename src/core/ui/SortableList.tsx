@@ -23,6 +23,8 @@ export type SortableListProps<T> = {
   onChangeOrder?: (positions: number[]) => void;
   /** Called when a moving row is let go. */
   onReleaseRow?: () => void;
+  /** Called when a moving row is dropped without a release because the list changed under it. */
+  onDropRow?: () => void;
   /** Scale of the row while it moves (the row is also drawn with a shadow). */
   raisedScale?: number;
   /** Fixed content above the sortable rows, scrolled with them. */
@@ -79,7 +81,9 @@ export function SortableList<T>(props: SortableListProps<T>): React.JSX.Element 
       dragY.setValue(0);
       setActive(null);
       setOffsets(null);
-      if (wasActive && report) latest.current.onReleaseRow?.();
+      if (!wasActive) return;
+      if (report) latest.current.onReleaseRow?.();
+      else latest.current.onDropRow?.();
     },
     [dragY],
   );

@@ -1,3 +1,4 @@
+import { recordsOf } from '../http/answer';
 import { loginTypes } from '../login/types';
 import type { Action } from '../store/action';
 import { userTypes, type Invitee, type PrizeRecord, type UserRecord } from './types';
@@ -25,9 +26,6 @@ export function secureAvatar(avatar: unknown): unknown {
   return avatar.startsWith('http') ? 'https' + avatar.slice(4) : avatar;
 }
 
-function listOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
-}
 
 export function user(state: UserState = userDefaults, action: Action): UserState {
   switch (action.type) {
@@ -42,9 +40,9 @@ export function user(state: UserState = userDefaults, action: Action): UserState
     case userTypes.USER_FETCH_FAILED:
       return { ...state, isRefreshing: false };
     case userTypes.USER_INVITE_FETCH_SUCCEED:
-      return { ...state, invitees: listOf<Invitee>(action.invitees) };
+      return { ...state, invitees: recordsOf<Invitee>(action.invitees) };
     case userTypes.USER_PRIZE_LIST_SUCCEED:
-      return { ...state, prizes: listOf<PrizeRecord>(action.prizes) };
+      return { ...state, prizes: recordsOf<PrizeRecord>(action.prizes) };
     case loginTypes.LOGIN_LOGOUT_REQUESTED:
       return initialState();
     default:

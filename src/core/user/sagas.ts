@@ -1,20 +1,18 @@
+import { recordsOf } from '../http/answer';
 import { call, put, takeLatest } from 'redux-saga/effects';
 import type { Callback } from '../store/action';
-import { redactAction, redactRecord } from '../store/redact';
+import { logAction, logText } from '../store/redact';
 import type { DrawPrizeAction } from './actions';
 import { lotteryService, userService } from './service';
 import { userTypes, type DrawResult, type Invitee, type PrizeRecord, type UserRecord } from './types';
 import { errorText } from '../store/errors';
 
-function listOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
-}
 
 function* fetchUserWorker(action: { type: string }): Generator {
-  console.log('fetchUser start', JSON.stringify(redactAction(action)));
+  console.log('fetchUser start', logAction(action));
   try {
     const answer = (yield call(userService.fetchUser)) as UserRecord;
-    console.log('fetchUser answer', JSON.stringify(redactRecord(answer)));
+    console.log('fetchUser answer', logText(answer));
     yield put({ type: userTypes.USER_FETCH_SUCCEEDED, user: answer });
   } catch (e: unknown) {
     console.log('fetchUser error', errorText(e));
@@ -25,7 +23,7 @@ function* fetchUserWorker(action: { type: string }): Generator {
 function* fetchInvitesWorker(): Generator {
   try {
     const answer = (yield call(userService.fetchInvites)) as { invitees?: unknown } | null;
-    yield put({ type: userTypes.USER_INVITE_FETCH_SUCCEED, invitees: listOf<Invitee>(answer?.invitees) });
+    yield put({ type: userTypes.USER_INVITE_FETCH_SUCCEED, invitees: recordsOf<Invitee>(answer?.invitees) });
   } catch (e: unknown) {
     console.log('fetchInvites error', errorText(e));
   }
@@ -34,7 +32,7 @@ function* fetchInvitesWorker(): Generator {
 function* fetchPrizesWorker(): Generator {
   try {
     const answer = (yield call(lotteryService.fetchPrizes)) as { prizes?: unknown } | null;
-    yield put({ type: userTypes.USER_PRIZE_LIST_SUCCEED, prizes: listOf<PrizeRecord>(answer?.prizes) });
+    yield put({ type: userTypes.USER_PRIZE_LIST_SUCCEED, prizes: recordsOf<PrizeRecord>(answer?.prizes) });
   } catch (e: unknown) {
     console.log('fetchPrizes error', errorText(e));
   }

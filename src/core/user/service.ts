@@ -1,12 +1,12 @@
 import { apiClient } from '../http/apiClient';
-import { redactRecord } from '../store/redact';
+import { logText } from '../store/redact';
 import type { DrawResult, Invitee, PrizeRecord, UserRecord } from './types';
 
 // The pupil is known to the server only through the client's "Token" header.
 async function logged<T>(name: string, send: () => Promise<{ data: T }>): Promise<T> {
   console.log(name);
   const { data } = await send();
-  console.log(name, JSON.stringify(redactRecord(data)));
+  console.log(name, logText(data));
   return data;
 }
 

@@ -159,10 +159,10 @@ describe('back-twice exit', () => {
 
 describe('category change', () => {
   it.each([
-    [false, false, { refresh: true, clearFlag: false }],
-    [false, true, { refresh: true, clearFlag: false }],
-    [true, false, { refresh: false, clearFlag: false }],
-    [true, true, { refresh: true, clearFlag: true }],
+    [false, false, { refresh: true, clearOnAnswer: false }],
+    [false, true, { refresh: true, clearOnAnswer: false }],
+    [true, false, { refresh: false, clearOnAnswer: false }],
+    [true, true, { refresh: true, clearOnAnswer: true }],
   ])('has list %s, stale %s', (hasList, stale, out) => expect(settleRefresh(hasList, stale)).toEqual(out));
 
   it('a stage change marks every category stale until each is cleared', () => {

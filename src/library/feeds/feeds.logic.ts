@@ -153,11 +153,12 @@ export function createStaleFlags(count: number = FEEDS_SUB_CATES.length): {
 
 /**
  * When the pager settles on a category: a category without a list is requested (its flag kept);
- * one with a list, even an empty one, only when its flag is set, which is then cleared.
+ * one with a list, even an empty one, only when its flag is set, which is cleared once that
+ * request has answered (a cancelled or failed one leaves it set, so the next visit asks again).
  */
-export function settleRefresh(hasList: boolean, stale: boolean): { refresh: boolean; clearFlag: boolean } {
-  if (!hasList) return { refresh: true, clearFlag: false };
-  return { refresh: stale, clearFlag: stale };
+export function settleRefresh(hasList: boolean, stale: boolean): { refresh: boolean; clearOnAnswer: boolean } {
+  if (!hasList) return { refresh: true, clearOnAnswer: false };
+  return { refresh: stale, clearOnAnswer: stale };
 }
 
 /**

@@ -1,21 +1,7 @@
-import * as Clipboard from 'expo-clipboard';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { UMAnalyticsModule } from '../../platform/analytics';
-import { showToast } from '../../platform/toast';
+import { copySentence } from '../common/copySentence';
 import { TEAL } from './theme';
-
-export async function copySentence(sentence: string): Promise<void> {
-  UMAnalyticsModule.onEvent('practice-copy-click');
-  try {
-    await Clipboard.setStringAsync(sentence);
-    showToast('已复制到剪贴板');
-  } catch (e) {
-    // A refused clipboard must not read as copied.
-    console.log('copy error: ', e instanceof Error ? e.message : String(e));
-    showToast('复制失败');
-  }
-}
 
 /** One recommended sentence in a carousel: it scrolls inside the card when long. */
 export function SentenceCard({ sentence, testID }: { sentence: string; testID?: string }): React.JSX.Element {

@@ -20,14 +20,24 @@ export function openPractice(navigate: EntryNavigate, articleId: string): void {
 
 export type RewriteSource = { uid: string; bookId: string; title: string; body: string };
 
-export function rewriteIntoDocument(dispatch: (a: Action) => void, navigate: EntryNavigate, source: RewriteSource): void {
+/** Two taps make two complete documents; only the reader on show opens one or says it failed. */
+export function rewriteIntoDocument(
+  dispatch: (a: Action) => void,
+  navigate: EntryNavigate,
+  isFocused: () => boolean,
+  source: RewriteSource,
+): void {
   UMAnalyticsModule.onEvent('article-rewrite-click');
   dispatch(
     rewriteArticle({
       ...source,
-      onSuccess: ({ uuid, relpath }: { uuid: string; relpath: string }) =>
-        navigate('ArticleWrite', { id: uuid, title: '', relativePath: relpath, bookName: '', isNewDoc: true }),
-      onFail: () => showToast('网络异常，创建失败'),
+      onSuccess: ({ uuid, relpath }: { uuid: string; relpath: string }) => {
+        if (isFocused())
+          navigate('ArticleWrite', { id: uuid, title: '', relativePath: relpath, bookName: '', isNewDoc: true });
+      },
+      onFail: () => {
+        if (isFocused()) showToast('网络异常，创建失败');
+      },
     }),
   );
 }

@@ -9,8 +9,9 @@ export function cleanTitle(title: string): string {
 }
 
 export function rowTexts(doc: Pick<ChapterMeta, 'title' | 'preview'>): RowTexts {
-  const title = doc.title ?? '';
-  const preview = doc.preview ?? '';
+  // A title or preview that is not a text (a number in a server answer) shows as empty.
+  const title = typeof doc.title === 'string' ? doc.title : '';
+  const preview = typeof doc.preview === 'string' ? doc.preview : '';
   if (title === '' && preview === '') return null;
   return { title: cleanTitle(title), preview: preview.trim() };
 }

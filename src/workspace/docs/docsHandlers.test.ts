@@ -13,6 +13,8 @@ type Rig = {
   navigations: [string, object | undefined][];
   overlay: string[];
   clock: { t: number };
+  /** Whether the page is the screen on show. */
+  shown: { v: boolean };
 };
 
 function rig(): Rig & {
@@ -20,7 +22,7 @@ function rig(): Rig & {
   dispatch: (a: Action) => void;
   overlayDeps: { show: () => void; hide: () => void };
 } {
-  const r: Rig = { actions: [], navigations: [], overlay: [], clock: { t: 10_000 } };
+  const r: Rig = { actions: [], navigations: [], overlay: [], clock: { t: 10_000 }, shown: { v: true } };
   return {
     ...r,
     nav: { navigate: (route, params) => r.navigations.push([route, params]) },
@@ -76,6 +78,7 @@ describe('documents page handlers', () => {
       navigation: r.nav,
       dispatch: r.dispatch,
       overlay: r.overlayDeps,
+      isShown: () => r.shown.v,
       read: () => ({ bookId: 'B', bookName: '我的本', isDocBottom: true }),
       now: () => r.clock.t,
     });
@@ -177,6 +180,7 @@ describe('chapters tab handlers', () => {
       navigation: r.nav,
       dispatch: r.dispatch,
       overlay: r.overlayDeps,
+      isShown: () => r.shown.v,
       read: () => ({ bookId: 'B', isDocBottom: false, loginSuccess }),
     });
     return { r, h };
@@ -247,5 +251,49 @@ describe('chapters tab handlers', () => {
     expect(r.overlay).toEqual(['show', 'hide', 'show', 'hide']);
     // a book delete does not refresh by itself
     expect(r.actions).toHaveLength(2);
+  });
+});
+
+describe('a create that answers after the pupil left', () => {
+  const pages = [
+    [
+      'documents page',
+      (r: ReturnType<typeof rig>) =>
+        docsHandlers({
+          navigation: r.nav,
+          dispatch: r.dispatch,
+          overlay: r.overlayDeps,
+          isShown: () => r.shown.v,
+          read: () => ({ bookId: 'B', bookName: '我的本', isDocBottom: false }),
+          now: () => r.clock.t,
+        }).newDoc,
+    ],
+    [
+      'chapters tab',
+      (r: ReturnType<typeof rig>) =>
+        chapterHandlers({
+          navigation: r.nav,
+          dispatch: r.dispatch,
+          overlay: r.overlayDeps,
+          isShown: () => r.shown.v,
+          read: () => ({ bookId: 'B', isDocBottom: false, loginSuccess: true }),
+        }).createDoc,
+    ],
+  ] as const;
+
+  it.each(pages)('%s: opens no writing page, moves no current document, toasts nothing', (_name, make) => {
+    const r = rig();
+    const create = make(r);
+    create('');
+    r.clock.t += 1_000;
+    create('');
+    r.shown.v = false;
+    const [first, second] = r.actions.map(created);
+    first.onSuccess?.(first);
+    second.onFail?.();
+    expect(r.navigations).toEqual([]);
+    expect(r.actions.filter((a) => a.type === dirTypes.DIR_SELECT_DOC)).toEqual([]);
+    expect(toasts()).toEqual([]);
+    expect(r.overlay).toEqual(['show', 'show', 'hide', 'hide']);
   });
 });

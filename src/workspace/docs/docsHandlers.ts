@@ -22,6 +22,8 @@ export type DocsHandlerDeps = {
   /** The store's values at the moment of the tap. */
   read: () => { bookId: string; bookName: string; isDocBottom: boolean };
   overlay: { show: () => void; hide: () => void };
+  /** Whether the page is still the screen on show; a create that answers later opens nothing. */
+  isShown: () => boolean;
   now?: () => number;
 };
 
@@ -43,6 +45,7 @@ export function docsHandlers({
   dispatch,
   read,
   overlay,
+  isShown,
   now = Date.now,
 }: DocsHandlerDeps): DocsHandlers {
   // The navigator's typed navigate is a union of overloads; one loose signature serves every route here.
@@ -66,6 +69,7 @@ export function docsHandlers({
         isDocBottom,
         onSuccess: (req: NewDocRequest) => {
           overlay.hide();
+          if (!isShown()) return;
           openEditor({
             id: req.uuid,
             title: '',
@@ -76,7 +80,7 @@ export function docsHandlers({
         },
         onFail: () => {
           overlay.hide();
-          showToast(CREATE_FAILED);
+          if (isShown()) showToast(CREATE_FAILED);
         },
       }),
     );

@@ -6,7 +6,8 @@ import { LoadingView } from '../../core/ui/LoadingView';
 import { useTimedOverlay } from '../../core/ui/useTimedOverlay';
 import { os } from '../../platform/os';
 import { showToast, TOAST_LONG, TOAST_SHORT } from '../../platform/toast';
-import { counterText, FORM_SPECS, isEmptyName, limitInput, type FormRoute } from './forms.logic';
+import { useStillShown, type FocusSource } from '../screenFocus';
+import { counterText, FORM_SPECS, isEmptyName, limitInput, oneLine, type FormRoute } from './forms.logic';
 
 const ACCENT = '#54abc8';
 // The browser draws a focus ring that the phones do not; 'none' is a web-only value.
@@ -17,7 +18,8 @@ export type FormOutcome = { succeeded: (after?: () => void) => void; failed: () 
 
 export type NameFormProps = {
   form: FormRoute;
-  goBack: () => void;
+  /** The form's own navigation: `goBack` for "取消" and after a success, `isFocused` to ignore late answers. */
+  navigation: FocusSource & { goBack: () => void };
   /** The input's first text, read once. */
   initialValue?: string;
   /** Sends the request for a non-empty input. */
@@ -25,11 +27,12 @@ export type NameFormProps = {
 };
 
 /** One of the workspace's one-input forms: "取消", optional title, action button, the input, the overlay. */
-export function NameForm({ form, goBack, initialValue = '', send }: NameFormProps): React.JSX.Element {
+export function NameForm({ form, navigation, initialValue = '', send }: NameFormProps): React.JSX.Element {
   const spec = FORM_SPECS[form];
   const [inputName, setInputName] = useState(initialValue);
   const overlay = useTimedOverlay();
-  const back = useMemo(() => throttleNavigate(goBack), [goBack]);
+  const back = useMemo(() => throttleNavigate(() => navigation.goBack()), [navigation]);
+  const stillShown = useStillShown(navigation);
   const ios = os() === 'ios';
 
   const toast = (text: string, long: boolean): void =>
@@ -41,14 +44,15 @@ export function NameForm({ form, goBack, initialValue = '', send }: NameFormProp
       return;
     }
     overlay.show();
+    // An answer after the pupil left the form closes or replaces nothing: that would hit the screen on top now.
     send(inputName, {
       succeeded: (after) => {
         overlay.hide();
-        (after ?? back)();
+        if (stillShown()) (after ?? back)();
       },
       failed: () => {
         overlay.hide();
-        toast(spec.failToast, spec.failToastLong);
+        if (stillShown()) toast(spec.failToast, spec.failToastLong);
       },
       back,
     });
@@ -77,16 +81,19 @@ export function NameForm({ form, goBack, initialValue = '', send }: NameFormProp
       <View style={[styles.inputArea, spec.multiline && styles.inputAreaTall]}>
         <TextInput
           value={inputName}
-          onChangeText={(t) => setInputName(limitInput(t, spec.limit))}
+          onChangeText={(t) => setInputName(limitInput(spec.wraps ? oneLine(t) : t, spec.limit))}
           placeholder={ios ? spec.placeholder.ios : spec.placeholder.android}
           placeholderTextColor="#bbb"
           maxLength={spec.limit > 0 ? spec.limit : undefined}
-          multiline={spec.multiline}
+          multiline={spec.multiline || spec.wraps}
+          // a wrapped one-line name ends with the return key instead of taking a line break
+          blurOnSubmit={spec.wraps ? true : undefined}
           autoFocus={spec.autoFocus}
           style={[
             styles.input,
             spec.centred && styles.centred,
-            spec.multiline && styles.multiline,
+            // a wrapped name gets the volume forms' room: three lines of a 50-character name at 340 wide
+            (spec.multiline || spec.wraps) && styles.multiline,
             underline && styles.underline,
             NO_FOCUS_RING,
           ]}

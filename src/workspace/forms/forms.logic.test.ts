@@ -1,4 +1,4 @@
-import { counterText, isEmptyName, limitInput } from './forms.logic';
+import { counterText, isEmptyName, limitInput, oneLine } from './forms.logic';
 
 describe('name form rules', () => {
   it.each([
@@ -19,4 +19,10 @@ describe('name form rules', () => {
   it('counts only the empty text as empty', () => {
     expect([isEmptyName(''), isEmptyName('  '), isEmptyName('\n')]).toEqual([true, false, false]);
   });
+
+  it.each([
+    ['我的\n作文本', '我的作文本'],
+    ['一\r\n二\n\n三', '一二三'],
+    ['  空格留着 ', '  空格留着 '],
+  ])('a one-line name of %j keeps %j', (typed, kept) => expect(oneLine(typed)).toBe(kept));
 });

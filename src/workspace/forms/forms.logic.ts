@@ -9,6 +9,8 @@ export type FormSpec = {
   /** UTF-16 code units the input takes; 0 for no limit. */
   limit: number;
   multiline: boolean;
+  /** A one-line name drawn wrapped, so a long one shows whole instead of scrolled and cut at the edge. */
+  wraps: boolean;
   autoFocus: boolean;
   centred: boolean;
   counter: boolean;
@@ -30,6 +32,7 @@ export const FORM_SPECS: Readonly<Record<FormRoute, FormSpec>> = {
     placeholder: same('作文本名称'),
     limit: 50,
     multiline: false,
+    wraps: true,
     autoFocus: true,
     centred: true,
     counter: false,
@@ -45,6 +48,7 @@ export const FORM_SPECS: Readonly<Record<FormRoute, FormSpec>> = {
     placeholder: { ios: '请输入作品名', android: '请输入标题' },
     limit: 0,
     multiline: false,
+    wraps: false,
     autoFocus: false,
     centred: false,
     counter: false,
@@ -60,6 +64,7 @@ export const FORM_SPECS: Readonly<Record<FormRoute, FormSpec>> = {
     placeholder: same('作文本名称'),
     limit: 50,
     multiline: false,
+    wraps: true,
     autoFocus: true,
     centred: true,
     counter: false,
@@ -75,6 +80,7 @@ export const FORM_SPECS: Readonly<Record<FormRoute, FormSpec>> = {
     placeholder: same('分卷名称'),
     limit: 20,
     multiline: true,
+    wraps: false,
     autoFocus: true,
     centred: true,
     counter: true,
@@ -90,6 +96,7 @@ export const FORM_SPECS: Readonly<Record<FormRoute, FormSpec>> = {
     placeholder: same('分卷名称'),
     limit: 20,
     multiline: true,
+    wraps: false,
     autoFocus: true,
     centred: true,
     counter: true,
@@ -114,4 +121,9 @@ export function limitInput(text: string, limit: number): string {
 /** Only the empty text counts as empty: a name of blanks is sent unchanged. */
 export function isEmptyName(input: string): boolean {
   return input.length === 0;
+}
+
+/** A one-line name keeps no line break, also when one is pasted into the wrapped field. */
+export function oneLine(text: string): string {
+  return text.replace(/[\r\n]+/g, '');
 }

@@ -20,7 +20,7 @@ jest.mock('expo-crypto', () => ({
 // Each form against the real reducers without workers: what it sends, and what it does with the
 // callbacks the directory workers would call.
 
-type Nav = { goBack: jest.Mock; replace: jest.Mock };
+type Nav = { goBack: jest.Mock; replace: jest.Mock; isFocused: jest.Mock };
 const SCREENS = {
   DirAdd: DirAddScreen,
   DirMod: DirModScreen,
@@ -42,7 +42,7 @@ function mount(form: FormName, options: { docBottom?: boolean } = {}) {
     actions.push(a);
     return dispatch(a);
   }) as AppStore['dispatch'];
-  const nav: Nav = { goBack: jest.fn(), replace: jest.fn() };
+  const nav: Nav = { goBack: jest.fn(), replace: jest.fn(), isFocused: jest.fn(() => true) };
   const Screen = SCREENS[form] as React.ComponentType<{ navigation: unknown; route: unknown }>;
   const view = render(
     <Provider store={store}>
@@ -245,7 +245,28 @@ describe('requests and their outcomes', () => {
     fireEvent.press(screen.getByTestId('form-cancel'));
     expect(nav.goBack).toHaveBeenCalledTimes(1);
     unmount();
+    // past the 300 ms throttle of the back handler, so only the form's own check can stop it
+    act(() => jest.advanceTimersByTime(1_000));
     expect(() => sent(actions)[1].onSuccess?.()).not.toThrow();
     expect(nav.goBack).toHaveBeenCalledTimes(1);
   });
+
+  it.each(['DirAdd', 'DocAdd', 'DirMod', 'VolMod', 'VolAdd'] as const)(
+    '%s: an answer that lands while another screen is on top moves nothing and toasts nothing',
+    (form) => {
+      const { actions, nav } = mount(form);
+      fireEvent.changeText(input(), '名字');
+      act_();
+      act_();
+      act(() => jest.advanceTimersByTime(1_000));
+      nav.isFocused.mockReturnValue(false);
+      const [first, second] = sent(actions);
+      act(() => first.onSuccess?.(form === 'VolAdd' ? first.uuid : first));
+      act(() => second.onFail?.());
+      expect(nav.goBack).not.toHaveBeenCalled();
+      expect(nav.replace).not.toHaveBeenCalled();
+      expect(toasts).toEqual([]);
+      expect(overlayShown()).toBe(false);
+    },
+  );
 });

@@ -14,6 +14,7 @@ import { useTimedOverlay } from '../../core/ui/useTimedOverlay';
 import { UpdateChecker } from '../../core/update/UpdateChecker';
 import { PullRefresh } from '../../platform/PullRefresh';
 import { BLANK_DOC_TEXT, rowTexts } from '../docs/docText.logic';
+import { useStillShown } from '../screenFocus';
 import { chapterHandlers } from './chapterHandlers';
 import { chaptersOf, updateTimeText } from './chapters.logic';
 import type { WorkspaceTabProps } from './tabTypes';
@@ -32,12 +33,14 @@ export function ChaptersTab({ navigation }: WorkspaceTabProps): React.JSX.Elemen
 
   const chapters = useMemo(() => chaptersOf(dir), [dir]);
   const swipe = useSwipeRows<ChapterMeta>((d) => d.id);
+  const stillShown = useStillShown(navigation);
   const handlers = useMemo(
     () =>
       chapterHandlers({
         navigation,
         dispatch,
         overlay: { show, hide },
+        isShown: stillShown,
         read: () => {
           const s = store.getState();
           return {
@@ -47,7 +50,7 @@ export function ChaptersTab({ navigation }: WorkspaceTabProps): React.JSX.Elemen
           };
         },
       }),
-    [navigation, dispatch, store, show, hide],
+    [navigation, dispatch, store, show, hide, stillShown],
   );
 
   useEffect(() => {

@@ -18,6 +18,8 @@ export type ChapterHandlerDeps = {
   /** The store's values at the moment of the tap. */
   read: () => { bookId: string; isDocBottom: boolean; loginSuccess: boolean };
   overlay: { show: () => void; hide: () => void };
+  /** Whether the workspace home is still the screen on show; a create that answers later opens nothing. */
+  isShown: () => boolean;
 };
 
 export type ChapterHandlers = {
@@ -55,6 +57,7 @@ export function chapterHandlers({
   dispatch,
   read,
   overlay,
+  isShown,
 }: ChapterHandlerDeps): ChapterHandlers {
   // The navigator's typed navigate is a union of overloads; one loose signature serves every route here.
   const navigate = navigation.navigate as unknown as (route: string, params?: object) => void;
@@ -89,11 +92,12 @@ export function chapterHandlers({
         isDocBottom,
         onSuccess: (req: NewDocRequest) => {
           overlay.hide();
+          if (!isShown()) return;
           openEditor({ id: req.uuid, title: '', relativePath: req.relpath, bookName: '', isNewDoc: true });
         },
         onFail: () => {
           overlay.hide();
-          showToast(CREATE_FAILED);
+          if (isShown()) showToast(CREATE_FAILED);
         },
       }),
     );
