@@ -257,12 +257,24 @@ describe('edited documents', () => {
 });
 
 describe('writing out a document after an edit', () => {
-  const essay = (): Node => parseMarkdown('# 春天\n春天来了，小草发芽了。\n\n燕子飞回来了。');
+  const essay = (): Node => parseMarkdown('# 春天\n春天来了，小草发芽了。\n\n燕子飞回来了。\n天气暖和了。');
   // the last paragraph edited the way the editor makes it: its own new node, the rest kept
   const withLast = (doc: Node, last: Node): Node =>
     doc.copy(doc.content.replaceChild(doc.childCount - 1, last));
+  // lines of the last paragraph as the editor holds them: texts with a line break between them
   const lastText = (doc: Node, text: string, marks: ReturnType<typeof m.strong.create>[] = []): Node =>
-    withLast(doc, n.paragraph.create(doc.child(doc.childCount - 1).attrs, schema.text(text, marks)));
+    withLast(
+      doc,
+      n.paragraph.create(
+        doc.child(doc.childCount - 1).attrs,
+        text
+          .split('\n')
+          .flatMap((line, i) => [
+            ...(i > 0 ? [n.softbreak.create()] : []),
+            ...(line ? [schema.text(line, marks)] : []),
+          ]),
+      ),
+    );
 
   test.each([
     {
@@ -270,15 +282,24 @@ describe('writing out a document after an edit', () => {
       edit: (d: Node) => lastText(d, '燕子飞回来了。字'),
       by: 'unchanged shape',
     },
-    { name: 'a markdown mark typed', edit: (d: Node) => lastText(d, '燕子飞回来了。*'), by: 'read-back' },
     {
-      name: 'a heading mark typed at a line start',
-      edit: (d: Node) => lastText(d, '# 燕子飞回来了。'),
+      name: 'a markdown mark typed',
+      edit: (d: Node) => lastText(d, '燕子飞回来了。\n天气暖和了。*'),
       by: 'read-back',
     },
     {
-      name: 'a digit typed (ASCII is never taken as plain)',
-      edit: (d: Node) => lastText(d, '燕子飞回来了。1'),
+      name: 'a heading mark typed at a line start',
+      edit: (d: Node) => lastText(d, '燕子飞回来了。\n# 天气暖和了。'),
+      by: 'read-back',
+    },
+    {
+      name: 'a digit and a letter typed',
+      edit: (d: Node) => lastText(d, '燕子飞回来了。\n天气暖和了。1B'),
+      by: 'unchanged shape',
+    },
+    {
+      name: 'a numbered line begun',
+      edit: (d: Node) => lastText(d, '燕子飞回来了。\n1. 天气暖和了。'),
       by: 'read-back',
     },
     {

@@ -416,8 +416,10 @@ function makeSerializer(mode: EscapeMode, touch: boolean): MarkdownSerializer {
     const s = st(state);
     const lines = text.split('\n');
     lines.forEach((line, i) => {
-      // after a line break the text starts a line, where "# " or "- " would begin a block
-      const lineStart = i > 0 || s.atBlockStart || s.out.endsWith('\n');
+      // After a line break the text starts a line, where "# " or "- " would begin a block. Asked
+      // only when escaping: looking at the end of the output joins all of it into one string,
+      // which for every line of a long paragraph would cost the whole text each time.
+      const lineStart = escape && (i > 0 || s.atBlockStart || s.out.endsWith('\n'));
       state.write();
       if (escape) s.out += state.esc(line, lineStart);
       else s.out += line;
@@ -711,18 +713,31 @@ export type WrittenDocument = {
   by: 'read-back' | 'unchanged shape';
 };
 
-// Text that no markdown reader takes for anything but itself, wherever it stands in a line: no
-// ASCII at all (markup, digits, link-like words, spaces all are ASCII), so a typical Chinese line.
-const INERT_TEXT = /^[^\u0000-\u007f]+$/;
+// Characters that can mean something to the reader as it is set up here (no HTML, no linkify,
+// no typographer), in a line or at its start, and ones kept out to be safe.
+const MEANINGFUL = /[\\`*_~+[\]<>&!|#=\-.):\t\r\n]/;
 
+/** A line that reads back as itself wherever it stands: none of those, no space at its edges. */
+function inertLine(text: string): boolean {
+  return text !== '' && !MEANINGFUL.test(text) && text[0] !== ' ' && text[text.length - 1] !== ' ';
+}
+
+/** A paragraph or heading of inert lines, one line break between lines, as an essay is written. */
 function inertTextblock(n: Node): boolean {
   if (n.type.name !== 'paragraph' && n.type.name !== 'heading') return false;
   if (n.childCount === 0) return false;
+  let lineHasText = false;
   for (let i = 0; i < n.childCount; i++) {
     const c = n.child(i);
-    if (!c.isText || c.marks.length > 0 || !INERT_TEXT.test(c.text ?? '')) return false;
+    if (c.marks.length > 0) return false;
+    if (c.type.name === 'softbreak') {
+      // an empty line would end the paragraph
+      if (!lineHasText) return false;
+      lineHasText = false;
+    } else if (c.isText && inertLine(c.text ?? '')) lineHasText = true;
+    else return false;
   }
-  return true;
+  return lineHasText;
 }
 
 function sameAttrsBesideSource(a: Node, b: Node): boolean {
