@@ -82,7 +82,10 @@ async function main(): Promise<void> {
   for (const f of args.figures) {
     process.stdout.write(`==> figure ${f}\n`);
     try {
-      rows.push(...(await figureRows(f, args)));
+      const got = await figureRows(f, args);
+      rows.push(...got);
+      // each figure as it is done, so a long run shows its figures on the way
+      process.stdout.write(`${formatTable(got.map(rowResult))}\n`);
     } catch (e) {
       // one figure that cannot be measured does not cost the others
       const error = e instanceof Error ? e.message.split('\n')[0] : String(e);
