@@ -19,6 +19,13 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
-    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      // the bare package name resolves to src/core/ui/vectorIcons.tsx in the app's bundle (metro.config.js)
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: '@expo/vector-icons', allowImportNames: ['Ionicons', 'MaterialCommunityIcons'], message: 'Add the set to src/core/ui/vectorIcons.tsx first.' }] },
+      ],
+    },
   },
 ]);

@@ -12,7 +12,7 @@ import type {
   EventPayloads,
 } from '../../src/editor/web/bridgeProtocol';
 import { captureJpeg } from './capture';
-import { parseMarkdown, serializeMarkdown } from './markdown';
+import { parseMarkdown, serializeAfterEdit, type WrittenDocument } from './markdown';
 import { schema, STYLE_NAMES } from './schema';
 import { clipboardTextSlice, plainTextSlice } from './text';
 
@@ -95,6 +95,8 @@ function cursorOf(state: EditorState): CursorInfo {
 export function createPageEditor(mount: HTMLElement, emit: Emit): PageEditor {
   let editable = true;
   let lastText = '';
+  // the last document written out, so a plain edit after it need not read the whole text back
+  let lastWritten: WrittenDocument | null = null;
   let lastSelection = '';
   let lastCursor = '';
 
@@ -117,7 +119,8 @@ export function createPageEditor(mount: HTMLElement, emit: Emit): PageEditor {
   let textDue: ReturnType<typeof setTimeout> | null = null;
   const sendText = (): void => {
     textDue = null;
-    const text = serializeMarkdown(view.state.doc);
+    lastWritten = serializeAfterEdit(lastWritten, view.state.doc);
+    const text = lastWritten.text;
     if (text !== lastText) {
       lastText = text;
       emit('onTextChange', text);
@@ -178,6 +181,7 @@ export function createPageEditor(mount: HTMLElement, emit: Emit): PageEditor {
       if (textDue !== null) clearTimeout(textDue);
       textDue = null;
       lastText = text;
+      lastWritten = null;
       view.updateState(fresh(parseMarkdown(text)));
       report(view.state, false);
       return null;

@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'fs';
 import { join, relative } from 'path';
 import type { Node } from 'prosemirror-model';
 import { loadEssays } from '../../server/fixtures/essays';
-import { parseMarkdown, sameDocument, serializeMarkdown } from './markdown';
+import { parseMarkdown, sameDocument, serializeAfterEdit, serializeMarkdown } from './markdown';
 import { schema } from './schema';
 import { plainTextSlice } from './text';
 
@@ -253,6 +253,82 @@ describe('edited documents', () => {
       p('后半', { gap: 1 }),
     );
     expect(serializeMarkdown(doc)).toBe('# 标题\n前半\n\n后半');
+  });
+});
+
+describe('writing out a document after an edit', () => {
+  const essay = (): Node => parseMarkdown('# 春天\n春天来了，小草发芽了。\n\n燕子飞回来了。\n天气暖和了。');
+  // the last paragraph edited the way the editor makes it: its own new node, the rest kept
+  const withLast = (doc: Node, last: Node): Node =>
+    doc.copy(doc.content.replaceChild(doc.childCount - 1, last));
+  // lines of the last paragraph as the editor holds them: texts with a line break between them
+  const lastText = (doc: Node, text: string, marks: ReturnType<typeof m.strong.create>[] = []): Node =>
+    withLast(
+      doc,
+      n.paragraph.create(
+        doc.child(doc.childCount - 1).attrs,
+        text
+          .split('\n')
+          .flatMap((line, i) => [
+            ...(i > 0 ? [n.softbreak.create()] : []),
+            ...(line ? [schema.text(line, marks)] : []),
+          ]),
+      ),
+    );
+
+  test.each([
+    {
+      name: 'Chinese typed at the end',
+      edit: (d: Node) => lastText(d, '燕子飞回来了。字'),
+      by: 'unchanged shape',
+    },
+    {
+      name: 'a markdown mark typed',
+      edit: (d: Node) => lastText(d, '燕子飞回来了。\n天气暖和了。*'),
+      by: 'read-back',
+    },
+    {
+      name: 'a heading mark typed at a line start',
+      edit: (d: Node) => lastText(d, '燕子飞回来了。\n# 天气暖和了。'),
+      by: 'read-back',
+    },
+    {
+      name: 'a digit and a letter typed',
+      edit: (d: Node) => lastText(d, '燕子飞回来了。\n天气暖和了。1B'),
+      by: 'unchanged shape',
+    },
+    {
+      name: 'a numbered line begun',
+      edit: (d: Node) => lastText(d, '燕子飞回来了。\n1. 天气暖和了。'),
+      by: 'read-back',
+    },
+    {
+      name: 'Chinese typed into bold text',
+      edit: (d: Node) => lastText(d, '燕子飞回来了。字', [m.strong.create()]),
+      by: 'read-back',
+    },
+    {
+      name: 'a paragraph split in two',
+      edit: (d: Node) => d.copy(d.content.append(docOf(p('新的一段')).content)),
+      by: 'read-back',
+    },
+    {
+      name: 'a paragraph turned into a heading',
+      edit: (d: Node) => withLast(d, n.heading.create({ level: 2 }, schema.text('燕子飞回来了。'))),
+      by: 'read-back',
+    },
+  ] as const)("$name: the full check's text, found by $by", ({ edit, by }) => {
+    const before = serializeAfterEdit(null, essay());
+    expect(before.readsBack).toBe(true);
+    const after = edit(before.doc);
+    const w = serializeAfterEdit(before, after);
+    expect(w.text).toBe(serializeMarkdown(after));
+    expect(w.by).toBe(by);
+    expect(sameDocument(parseMarkdown(w.text), after)).toBe(true);
+  });
+
+  test('a document never written out is read back first', () => {
+    expect(serializeAfterEdit(null, essay()).by).toBe('read-back');
   });
 });
 

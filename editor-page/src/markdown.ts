@@ -416,8 +416,10 @@ function makeSerializer(mode: EscapeMode, touch: boolean): MarkdownSerializer {
     const s = st(state);
     const lines = text.split('\n');
     lines.forEach((line, i) => {
-      // after a line break the text starts a line, where "# " or "- " would begin a block
-      const lineStart = i > 0 || s.atBlockStart || s.out.endsWith('\n');
+      // After a line break the text starts a line, where "# " or "- " would begin a block. Asked
+      // only when escaping: looking at the end of the output joins all of it into one string,
+      // which for every line of a long paragraph would cost the whole text each time.
+      const lineStart = escape && (i > 0 || s.atBlockStart || s.out.endsWith('\n'));
       state.write();
       if (escape) s.out += state.esc(line, lineStart);
       else s.out += line;
@@ -685,8 +687,88 @@ export function sameDocument(a: Node, b: Node): boolean {
  * form is used when it does.
  */
 export function serializeMarkdown(doc: Node): string {
+  return written(doc).text;
+}
+
+function written(doc: Node): WrittenDocument {
   const text = render(doc, usual);
-  if (sameDocument(parseMarkdown(text), doc)) return text;
+  if (sameDocument(parseMarkdown(text), doc)) return { doc, text, readsBack: true, by: 'read-back' };
   const safe = render(doc, careful);
-  return sameDocument(parseMarkdown(safe), doc) ? safe : text;
+  return {
+    doc,
+    text: sameDocument(parseMarkdown(safe), doc) ? safe : text,
+    readsBack: false,
+    by: 'read-back',
+  };
+}
+
+/**
+ * A document with its markdown; `readsBack` when its usual text is known to read back as the
+ * document, and how that was found.
+ */
+export type WrittenDocument = {
+  doc: Node;
+  text: string;
+  readsBack: boolean;
+  by: 'read-back' | 'unchanged shape';
+};
+
+// Characters that can mean something to the reader as it is set up here (no HTML, no linkify,
+// no typographer), in a line or at its start, and ones kept out to be safe.
+const MEANINGFUL = /[\\`*_~+[\]<>&!|#=\-.):\t\r\n]/;
+
+/** A line that reads back as itself wherever it stands: none of those, no space at its edges. */
+function inertLine(text: string): boolean {
+  return text !== '' && !MEANINGFUL.test(text) && text[0] !== ' ' && text[text.length - 1] !== ' ';
+}
+
+/** A paragraph or heading of inert lines, one line break between lines, as an essay is written. */
+function inertTextblock(n: Node): boolean {
+  if (n.type.name !== 'paragraph' && n.type.name !== 'heading') return false;
+  if (n.childCount === 0) return false;
+  let lineHasText = false;
+  for (let i = 0; i < n.childCount; i++) {
+    const c = n.child(i);
+    if (c.marks.length > 0) return false;
+    if (c.type.name === 'softbreak') {
+      // an empty line would end the paragraph
+      if (!lineHasText) return false;
+      lineHasText = false;
+    } else if (c.isText && inertLine(c.text ?? '')) lineHasText = true;
+    else return false;
+  }
+  return lineHasText;
+}
+
+function sameAttrsBesideSource(a: Node, b: Node): boolean {
+  for (const k of Object.keys(a.attrs)) if (k !== 'source' && a.attrs[k] !== b.attrs[k]) return false;
+  return true;
+}
+
+/**
+ * Whether `doc` differs from `before` only inside top-level paragraphs and headings whose text,
+ * before and after, is inert. Such an edit cannot change how any block reads back, so a text
+ * that read back as `before` gives one that reads back as `doc`.
+ */
+function onlyInertEdits(before: Node, doc: Node): boolean {
+  if (before.childCount !== doc.childCount) return false;
+  for (let i = 0; i < doc.childCount; i++) {
+    const a = before.child(i);
+    const b = doc.child(i);
+    if (a === b) continue;
+    if (a.type !== b.type || !sameAttrsBesideSource(a, b) || !inertTextblock(a) || !inertTextblock(b))
+      return false;
+  }
+  return true;
+}
+
+/**
+ * The markdown of `doc` after an edit of `before`. Reading the whole text back costs a parse
+ * of the whole document; it is skipped when the edit only changed inert text in blocks of a
+ * document whose usual text was read back. Otherwise this is `serializeMarkdown`.
+ */
+export function serializeAfterEdit(before: WrittenDocument | null, doc: Node): WrittenDocument {
+  if (before?.readsBack && onlyInertEdits(before.doc, doc))
+    return { doc, text: render(doc, usual), readsBack: true, by: 'unchanged shape' };
+  return written(doc);
 }

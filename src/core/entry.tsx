@@ -15,6 +15,18 @@ export const APP_NAME = 'KelvraZuowen';
 
 /** Start-up, in its order: client, store and root worker (imports), style unit, WeChat, root component. */
 export function startApp(): void {
+  if (testHooksEnabled && typeof window !== 'undefined') {
+    // The test build's entry (with the stacks no control reaches) is a chunk of its own: the app
+    // starts once it is there, so a test that sees the hooks finds the screen mounted.
+    void import('./testEntry').then((entry) => start(entry.testEntryFromUrl));
+  } else {
+    start(undefined);
+  }
+}
+
+type TestEntry = typeof import('./testEntry').testEntryFromUrl;
+
+function start(testEntryFromUrl: TestEntry | undefined): void {
   installTestHooks();
   initStyleUnit(Dimensions.get('window').width);
 
@@ -33,10 +45,8 @@ export function startApp(): void {
     (window as unknown as { __kelvra: unknown }).__kelvra = { store, styleUnit, currentRouteName, checkUpdate: UpdateChecker.checkUpdate, navigate };
     // A back press no handler takes: the navigation goes back, at its root the app leaves, as on the phone.
     setDefaultBackHandling(() => (navigationRef.canGoBack() ? navigationRef.goBack() : exitApp()));
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- only the test build loads it
-    const { testEntryFromUrl } = require('./testEntry') as typeof import('./testEntry');
-    content = testEntryFromUrl(window.location.search);
   }
+  if (testEntryFromUrl && typeof window !== 'undefined') content = testEntryFromUrl(window.location.search);
 
   function App(): React.JSX.Element {
     return <Root store={store}>{content}</Root>;

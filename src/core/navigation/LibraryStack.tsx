@@ -1,14 +1,16 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
-import ArticleWriteScreen from '../../editor/ArticleWriteScreen';
-import ArticlePreviewScreen from '../../library/ArticlePreviewScreen';
-import FeedsHanjiaScreen from '../../library/FeedsHanjiaScreen';
 import FeedsScreen from '../../library/FeedsScreen';
-import PracticeScreen from '../../library/PracticeScreen';
-import RecsOfDayScreen from '../../library/RecsOfDayScreen';
-import SearchScreen from '../../library/SearchScreen';
-import LotteryScreen from '../../account/LotteryScreen';
-import LoginScreen from '../loginPage/LoginScreen';
+import {
+  ArticlePreviewScreen,
+  ArticleWriteScreen,
+  FeedsHanjiaScreen,
+  LoginScreen,
+  LotteryScreen,
+  PracticeScreen,
+  RecsOfDayScreen,
+  SearchScreen,
+} from './lazyScreens';
 import type { LibraryStackParams } from './routes';
 import { screenLayout } from './ScreenBoundary';
 import type { StackEntry } from './stackEntry';

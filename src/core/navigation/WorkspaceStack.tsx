@@ -1,7 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
-import ArticleWriteScreen from '../../editor/ArticleWriteScreen';
-import ArticlePreviewScreen from '../../library/ArticlePreviewScreen';
 import DirAddScreen from '../../workspace/DirAddScreen';
 import DirModScreen from '../../workspace/DirModScreen';
 import DirScreen from '../../workspace/DirScreen';
@@ -18,6 +16,7 @@ import VolAddScreen from '../../workspace/VolAddScreen';
 import VolModScreen from '../../workspace/VolModScreen';
 import VolsScreen from '../../workspace/VolsScreen';
 import LoginScreen from '../loginPage/LoginScreen';
+import { ArticlePreviewScreen, ArticleWriteScreen } from './lazyScreens';
 import type { WorkspaceStackParams } from './routes';
 import { screenLayout } from './ScreenBoundary';
 import type { StackEntry } from './stackEntry';
