@@ -77,7 +77,8 @@ const TEXTS = [
   '<script>window.__pwned=1</script><img src=x onerror="window.__pwned=1">',
   '[点我](javascript:window.__pwned=1)',
   '\u202e倒过来的字\u200b\u200d',
-  '12345678901',
+  // digits, but not the test server's SMS code, which the log scan looks for
+  '98765432109',
   '13900001111',
   '   ',
   '\n\n\n',
