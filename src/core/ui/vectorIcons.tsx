@@ -3,7 +3,13 @@ import React, { Suspense } from 'react';
 import { View } from 'react-native';
 import type RealMaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
-export { default as Ionicons } from '@expo/vector-icons/Ionicons';
+import createIconSet from '@expo/vector-icons/createIconSet';
+import { IONICONS_GLYPHS } from './ioniconsGlyphs';
+
+// The feeds page draws Ionicons at once, but only a few dozen of its glyphs: the set is made from
+// those, over the package's own font, instead of its full glyph map.
+const ioniconsFont: number = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf');
+export const Ionicons = createIconSet(IONICONS_GLYPHS, 'ionicons', ioniconsFont);
 
 type MciProps = React.ComponentProps<typeof RealMaterialCommunityIcons>;
 
