@@ -6,7 +6,8 @@ import type { DrawPrizeAction } from '../core/user/actions';
 import { createAppStore } from '../core/store/createStore';
 import { userTypes } from '../core/user/types';
 import { clearNativeCalls, nativeCalls } from '../platform/recorder';
-import { subscribeToasts, type ToastItem } from '../platform/toast';
+import type { ToastItem } from '../platform/toast';
+import { recordToasts } from '../platform/toastTestKit';
 import LotteryScreen from './LotteryScreen';
 
 type DrawAnswer = { ok: unknown } | { fail: true };
@@ -103,10 +104,7 @@ describe('prize-draw failures', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    toasts = [];
-    unsubscribe = subscribeToasts((items) =>
-      items.forEach((t) => toasts.some((s) => s.id === t.id) || toasts.push(t)),
-    );
+    ({ shown: toasts, stop: unsubscribe } = recordToasts());
   });
   afterEach(() => {
     unsubscribe();

@@ -6,7 +6,8 @@ import { dirTypes } from '../../core/dir/types';
 import type { Action } from '../../core/store/action';
 import { createAppStore, type AppStore } from '../../core/store/createStore';
 import { setOsForTests } from '../../platform/os';
-import { subscribeToasts, type ToastItem } from '../../platform/toast';
+import type { ToastItem } from '../../platform/toast';
+import { recordToasts } from '../../platform/toastTestKit';
 import DirAddScreen from '../DirAddScreen';
 import DirModScreen from '../DirModScreen';
 import DocAddScreen from '../DocAddScreen';
@@ -64,10 +65,7 @@ let unsubscribe = (): void => undefined;
 beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  toasts = [];
-  unsubscribe = subscribeToasts((items) =>
-    items.forEach((t) => toasts.some((s) => s.id === t.id) || toasts.push(t)),
-  );
+  ({ shown: toasts, stop: unsubscribe } = recordToasts());
 });
 afterEach(() => {
   unsubscribe();

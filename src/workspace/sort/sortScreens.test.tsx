@@ -4,7 +4,8 @@ import { Provider } from 'react-redux';
 import { dirTypes } from '../../core/dir/types';
 import type { Action } from '../../core/store/action';
 import { createAppStore, type AppStore } from '../../core/store/createStore';
-import { subscribeToasts, type ToastItem } from '../../platform/toast';
+import type { ToastItem } from '../../platform/toast';
+import { recordToasts } from '../../platform/toastTestKit';
 import SortDirScreen from '../SortDirScreen';
 import SortScreen from '../SortScreen';
 
@@ -87,10 +88,7 @@ let unsubscribe = (): void => undefined;
 beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  toasts = [];
-  unsubscribe = subscribeToasts((items) =>
-    items.forEach((t) => toasts.some((s) => s.id === t.id) || toasts.push(t)),
-  );
+  ({ shown: toasts, stop: unsubscribe } = recordToasts());
 });
 afterEach(() => {
   unsubscribe();
