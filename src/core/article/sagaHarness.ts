@@ -1,5 +1,6 @@
 import { all, fork, takeEvery } from 'redux-saga/effects';
 import { startServer } from '../../../server/app';
+import type { Fault } from '../../../server/testSupport';
 import { updateClientToken } from '../http/apiClient';
 import { setApiHostForTests } from '../http/host';
 import type { Action } from '../store/action';
@@ -47,16 +48,8 @@ export async function testCall(url: string, method: string, path: string, body?:
   return res.json();
 }
 
-export type Fault = {
-  method?: string;
-  path: string;
-  status?: number;
-  /** Answer with this body instead; a text is sent as it is. */
-  body?: unknown;
-  delayMs?: number;
-  drop?: boolean;
-  times?: number;
-};
+// The local server's own fault record: a kind it learns is at once a kind the tests can ask for.
+export type { Fault };
 
 export const addFault = (url: string, f: Fault): Promise<unknown> =>
   testCall(url, 'POST', '/__test/faults', f);
