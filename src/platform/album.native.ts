@@ -1,6 +1,6 @@
 import * as MediaLibrary from 'expo-media-library';
 import { PermissionsAndroid, Platform } from 'react-native';
-import type { PermissionRationale } from './album';
+import type { PermissionRationale } from './album.types';
 
 export type { PermissionRationale };
 

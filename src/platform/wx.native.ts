@@ -1,5 +1,5 @@
 import { DeviceEventEmitter, NativeModules } from 'react-native';
-import type { WxAuthEvent, WxAuthResult, WxImagePayload, WxShareResult, WxWebpagePayload } from './wx';
+import type { WxAuthEvent, WxAuthResult, WxImagePayload, WxShareResult, WxWebpagePayload } from './wx.types';
 
 export type { WxAuthEvent, WxAuthResult, WxImagePayload, WxShareResult, WxWebpagePayload };
 export const WX_AUTH_EVENT = 'rct_event_wx_auth';
