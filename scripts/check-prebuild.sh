@@ -11,12 +11,12 @@ cp app.json package.json "$tmp/" && cp -r plugins "$tmp/" && cp -r src/assets/im
 ln -s "$PWD/node_modules" "$tmp/node_modules"
 if ! (cd "$tmp" && EXPO_OFFLINE=1 CI=1 npx expo prebuild --no-install -p android > prebuild.log 2>&1); then
   tail -30 "$tmp/prebuild.log"
-  echo "prebuild failed"
+  echo "FAILED: Android prebuild"
   exit 1
 fi
 page="$tmp/android/app/src/main/assets/index.html"
 if ! cmp -s src/containers/dist/index.html "$page"; then
-  echo "the editor page is not in android/app/src/main/assets/"
+  echo "FAILED: Android prebuild has the editor page in android/app/src/main/assets/"
   exit 1
 fi
 manifest="$tmp/android/app/src/main/AndroidManifest.xml"
@@ -26,4 +26,4 @@ for p in READ_EXTERNAL_STORAGE READ_MEDIA_IMAGES READ_MEDIA_VIDEO READ_MEDIA_AUD
     exit 1
   fi
 done
-echo "prebuild: editor page in the Android assets"
+echo "ok: Android prebuild has the editor page in its assets and no media permission it never uses"
