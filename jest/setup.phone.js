@@ -18,3 +18,8 @@ for (const name of ['requireNativeModule', 'requireOptionalNativeModule']) {
 // The preset replaces the whole legacy file system (its constants too); the real one runs over
 // the mocked native module instead.
 jest.mock('expo-file-system/legacy', () => jest.requireActual('expo-file-system/legacy'));
+// The web view's turbo module (the view itself renders as the toolkit's mocked native component).
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
+  __esModule: true,
+  default: { isFileUploadSupported: jest.fn(async () => false), shouldStartLoadWithLockIdentifier: jest.fn() },
+}));
