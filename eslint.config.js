@@ -28,4 +28,11 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // Deprecated library calls (some are stubs that only throw) need type information: the app's
+    // own code only, to keep lint fast.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: { '@typescript-eslint/no-deprecated': 'error' },
+  },
 ]);

@@ -1,4 +1,4 @@
-// Adds up jest's and Playwright's JSON reports and the log scan into one "N passed, N failed" line.
+// Adds up jest's and Playwright's JSON reports, the counted checks and the log scan into one "N passed, N failed" line.
 const fs = require('fs');
 
 function read(file) {
@@ -24,6 +24,15 @@ if (e2e) {
   failed += e2e.stats.unexpected;
   if (e2e.errors && e2e.errors.length) failed += e2e.errors.length;
 }
+// The phone type check, the prebuild and the bundle checks count one test each.
+let checks = [];
+try {
+  checks = fs.readFileSync('.tmp/checks.txt', 'utf8').split('\n');
+} catch {
+  checks = [];
+}
+passed += checks.filter((l) => l.startsWith('ok: ')).length;
+failed += checks.filter((l) => l.startsWith('FAILED: ')).length;
 // The log scan counts as one test; a run that never reached it (no report) counts it failed.
 const scan = read('.tmp/logscan.json');
 if (scan && scan.passed) passed += 1;

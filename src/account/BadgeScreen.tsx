@@ -15,6 +15,7 @@ import { BadgesDict, avatarSource } from './badges/badgeTable';
 import { BarIconButton } from './common/BarIconButton';
 import { SAVE_ICON, SHARE_ICONS } from './common/shareIcons';
 import { useHiddenHeader } from './common/useHiddenHeader';
+import { ModalToastHost } from '../platform/ModalToastHost';
 
 type Props = NativeStackScreenProps<UserStackParams, 'Badge'>;
 
@@ -133,6 +134,7 @@ export default function BadgeScreen({ navigation, route }: Props): React.JSX.Ele
             ))}
           </View>
         </View>
+        <ModalToastHost />
       </Modal>
     </View>
   );

@@ -38,6 +38,7 @@ import {
 } from './lottery/lottery.logic';
 import { ErrorPanel, PrizesPanel, ResultPanel, SharePanel, ShareSuccessPanel } from './lottery/Panels';
 import { shareForDraw } from './lottery/share';
+import { ModalToastHost } from '../platform/ModalToastHost';
 
 // Registered in the user stack (Lottery) and the library stack (ArticleLottery); no parameters.
 type Props = {
@@ -259,6 +260,7 @@ export default function LotteryScreen({ navigation }: Props): React.JSX.Element 
             {panels.isShowPrizes ? <PrizesPanel items={items} onClose={hideModal} /> : null}
           </View>
         </Pressable>
+        <ModalToastHost />
       </Modal>
     </View>
   );

@@ -4,8 +4,7 @@ import {
   StyleSheet,
   TextInput,
   View,
-  type NativeSyntheticEvent,
-  type TextInputSelectionChangeEventData,
+  type TextInputSelectionChangeEvent,
 } from 'react-native';
 import type { UserStackParams } from '../core/navigation/routes';
 import { useHiddenHeader } from './common/useHiddenHeader';
@@ -20,7 +19,7 @@ type Selection = { start: number; end: number };
 export default function TestPageScreen({ navigation }: Props): React.JSX.Element {
   useHiddenHeader(navigation);
   const [selection, setSelection] = useState<Selection>({ start: 0, end: 0 });
-  const onSelectionChange = (e: NativeSyntheticEvent<TextInputSelectionChangeEventData>): void =>
+  const onSelectionChange = (e: TextInputSelectionChangeEvent): void =>
     setSelection(e.nativeEvent.selection);
   return (
     <View style={styles.page}>

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { MenuProvider } from 'react-native-popup-menu';
 import { Provider } from 'react-redux';
 import { AlertHost } from '../platform/AlertHost';
+import { SafeAreaRoot } from '../platform/safeArea';
 import { ToastHost } from '../platform/ToastHost';
 import { AppNavigator } from './navigation/AppNavigator';
 import type { AppStore } from './store/createStore';
@@ -10,17 +11,19 @@ import type { AppStore } from './store/createStore';
 /** A popup-menu host around a store provider around the navigation container. */
 export function Root({ store, children }: { store: AppStore; children?: React.ReactNode }): React.JSX.Element {
   return (
-    <View style={styles.fill}>
-      {/* The hardware back closes an open menu first: a menu whose screen went away under it
+    <SafeAreaRoot>
+      <View style={styles.fill}>
+        {/* The hardware back closes an open menu first: a menu whose screen went away under it
           crashes the app at the next tap on one of its options. */}
-      <MenuProvider backHandler>
-        <Provider store={store}>
-          <AppNavigator>{children}</AppNavigator>
-        </Provider>
-      </MenuProvider>
-      <ToastHost />
-      <AlertHost />
-    </View>
+        <MenuProvider backHandler>
+          <Provider store={store}>
+            <AppNavigator>{children}</AppNavigator>
+          </Provider>
+        </MenuProvider>
+        <ToastHost />
+        <AlertHost />
+      </View>
+    </SafeAreaRoot>
   );
 }
 

@@ -15,7 +15,8 @@ export const APP_NAME = 'KelvraZuowen';
 
 /** Start-up, in its order: client, store and root worker (imports), style unit, WeChat, root component. */
 export function startApp(): void {
-  if (testHooksEnabled && typeof window !== 'undefined') {
+  // The bundler folds the literal setting, so a production bundle never holds the test entry's chunk.
+  if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1' && typeof window !== 'undefined') {
     // The test build's entry (with the stacks no control reaches) is a chunk of its own: the app
     // starts once it is there, so a test that sees the hooks finds the screen mounted.
     void import('./testEntry').then((entry) => start(entry.testEntryFromUrl));
@@ -39,7 +40,7 @@ function start(testEntryFromUrl: TestEntry | undefined): void {
   });
 
   let content: React.ReactNode | undefined;
-  if (testHooksEnabled && typeof window !== 'undefined') {
+  if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1' && testHooksEnabled && typeof window !== 'undefined') {
     // `navigate` opens a route as a screen's control would (e.g. the sign-in page over the feeds page).
     const navigate = (name: string, params?: object): void => navigationRef.navigate(name, params);
     (window as unknown as { __kelvra: unknown }).__kelvra = { store, styleUnit, currentRouteName, checkUpdate: UpdateChecker.checkUpdate, navigate };

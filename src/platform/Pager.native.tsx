@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import PagerView from 'react-native-pager-view';
-import type { PagerProps } from './Pager';
+import type { PagerProps } from './Pager.types';
 import { createPagerTracker } from './pagerTracker';
 
 export type { PagerProps };

@@ -1,17 +1,9 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { createPagerTracker } from './pagerTracker';
+import type { PagerProps } from './Pager.types';
 
-export type PagerProps = {
-  count: number;
-  /** The page to show; changing it scrolls there and reports it. */
-  index: number;
-  /** Called once for each page the pager comes to rest on, after a swipe or a change of `index`. */
-  onSettle: (index: number) => void;
-  renderPage: (index: number) => React.ReactNode;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-};
+export type { PagerProps };
 
 const SETTLE_MS = 120;
 

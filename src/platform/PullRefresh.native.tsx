@@ -1,6 +1,6 @@
 import React from 'react';
 import { RefreshControl } from 'react-native';
-import type { PullRefreshProps } from './PullRefresh';
+import type { PullRefreshProps } from './PullRefresh.types';
 
 export type { PullRefreshProps };
 

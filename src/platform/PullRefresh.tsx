@@ -1,17 +1,10 @@
 import React, { useEffect, useRef } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { registerPull } from './pullRegistry';
 import { recordCall } from './recorder';
+import type { PullRefreshProps } from './PullRefresh.types';
 
-export type PullRefreshProps = {
-  refreshing: boolean;
-  onRefresh?: () => void;
-  /** The caption under the spinner where the platform shows one. */
-  title?: string;
-  testID?: string;
-  style?: StyleProp<ViewStyle>;
-  children?: React.ReactNode;
-};
+export type { PullRefreshProps };
 
 const PULL_DISTANCE = 70;
 

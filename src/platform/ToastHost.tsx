@@ -3,10 +3,33 @@ import { StyleSheet, Text, View } from 'react-native';
 import { TopLayer } from './TopLayer';
 import { subscribeToasts, type ToastItem } from './toast';
 
+// Hosts on screen, newest last: only the newest draws, so a toast shows in the open modal (its own
+// window on a phone) rather than under it in the app's root.
+const hosts: symbol[] = [];
+const hostListeners = new Set<() => void>();
+
+function useNewestHost(): boolean {
+  const [me] = useState(() => Symbol('toast host'));
+  const [, redraw] = useState(0);
+  useEffect(() => {
+    const changed = (): void => redraw((n) => n + 1);
+    hosts.push(me);
+    hostListeners.add(changed);
+    hostListeners.forEach((l) => l());
+    return () => {
+      hosts.splice(hosts.indexOf(me), 1);
+      hostListeners.delete(changed);
+      hostListeners.forEach((l) => l());
+    };
+  }, [me]);
+  return hosts[hosts.length - 1] === me;
+}
+
 export function ToastHost(): React.JSX.Element | null {
   const [shown, setShown] = useState<ToastItem[]>([]);
   useEffect(() => subscribeToasts(setShown), []);
-  if (shown.length === 0) return null;
+  const newest = useNewestHost();
+  if (shown.length === 0 || !newest) return null;
   const bottom = shown.filter((t) => t.position !== 'center');
   const centre = shown.filter((t) => t.position === 'center');
   const list = (items: ToastItem[]): React.JSX.Element[] =>

@@ -1,6 +1,6 @@
 import React from 'react';
 
-// On phones a toast drawn last in the app's root is already on top.
+// The toasts are drawn in the newest host: the root, or inside the open modal (ModalToastHost).
 export function TopLayer({ children }: { children: React.ReactNode }): React.JSX.Element {
   return <>{children}</>;
 }

@@ -1,7 +1,7 @@
 import { answer } from './recorder';
+import type { PermissionRationale } from './album.types';
 
-/** The text Android shows when it asks for a permission. */
-export type PermissionRationale = { title: string; message: string };
+export type { PermissionRationale };
 
 /** Saves the picture at the file address to the photo album. */
 export function saveToAlbum(uri: string): Promise<string> {

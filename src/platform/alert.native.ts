@@ -1,5 +1,5 @@
 import { Alert } from 'react-native';
-import type { AlertButton, AlertOptions } from './alert';
+import type { AlertButton, AlertOptions } from './alert.types';
 
 export type { AlertButton, AlertOptions };
 

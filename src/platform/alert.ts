@@ -1,7 +1,8 @@
 import { recordCall } from './recorder';
+import type { AlertButton, AlertOptions } from './alert.types';
 
-export type AlertButton = { text: string; style?: 'default' | 'cancel' | 'destructive'; onPress?: () => void };
-export type AlertOptions = { cancelable?: boolean };
+export type { AlertButton, AlertOptions };
+
 export type AlertItem = { id: number; title: string; message?: string; buttons: AlertButton[]; cancelable: boolean };
 
 // react-native-web's Alert does nothing, so the browser draws a real dialog (AlertHost).

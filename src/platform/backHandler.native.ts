@@ -6,7 +6,7 @@ export function addBackListener(handler: () => boolean): () => void {
 }
 
 // The phone's own default handling (the navigation, then leaving the app) stays in place.
-export function setDefaultBackHandling(): void {}
+export function setDefaultBackHandling(_fallback: () => void): void {}
 
 export function pressBackForTests(): boolean {
   return false;

@@ -1,5 +1,5 @@
 import { captureRef } from 'react-native-view-shot';
-import type { CaptureOptions } from './capture';
+import type { CaptureOptions } from './capture.types';
 
 export type { CaptureOptions };
 export const BLANK_JPEG_B64 = '';

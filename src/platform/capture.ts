@@ -1,6 +1,7 @@
 import { answer } from './recorder';
+import type { CaptureOptions } from './capture.types';
 
-export type CaptureOptions = { format?: 'jpg' | 'png'; quality?: number };
+export type { CaptureOptions };
 
 // A 1×1 white JPEG: the browser cannot snapshot a native view, so the stand-in answers a picture.
 export const BLANK_JPEG_B64 =

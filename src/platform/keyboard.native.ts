@@ -1,5 +1,5 @@
 import { Keyboard } from 'react-native';
-import type { KeyboardEventName } from './keyboard';
+import type { KeyboardEventName } from './keyboard.types';
 
 export type { KeyboardEventName };
 

@@ -1,4 +1,6 @@
-export type KeyboardEventName = 'show' | 'hide';
+import type { KeyboardEventName } from './keyboard.types';
+
+export type { KeyboardEventName };
 
 // The browser has no keyboard events: an editable element taking or losing the focus stands for them.
 const listeners = { show: new Set<() => void>(), hide: new Set<() => void>() };

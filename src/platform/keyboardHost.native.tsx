@@ -1,8 +1,8 @@
 import React, { useEffect, useRef } from 'react';
 import { AppRegistry, NativeEventEmitter, NativeModules, StyleSheet, View } from 'react-native';
-import type { KeyboardFactory, KeyboardHostProps } from './keyboardHost';
+import type { KeyboardFactory, KeyboardHostProps } from './keyboardHost.types';
 
-export type { KeyboardComponent, KeyboardFactory, KeyboardHostProps } from './keyboardHost';
+export type { KeyboardComponent, KeyboardFactory, KeyboardHostProps } from './keyboardHost.types';
 
 export const KEYBOARD_PANEL_HEIGHT = 260;
 

@@ -1,23 +1,11 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { AppRegistry, StyleSheet, View } from 'react-native';
 import { recordCall } from './recorder';
+import type { KeyboardComponent, KeyboardFactory, KeyboardHostProps } from './keyboardHost.types';
 
-export type KeyboardComponent = React.ComponentType<Record<string, unknown>>;
-export type KeyboardFactory = () => KeyboardComponent;
+export type { KeyboardComponent, KeyboardFactory, KeyboardHostProps };
+
 type ItemListener = (keyboardName: string, item: unknown) => void;
-
-export type KeyboardHostProps = {
-  /** The registered keyboard to show in place of the system keyboard; none for the system keyboard. */
-  keyboard?: string;
-  initialProps?: Record<string, unknown>;
-  onItemSelected?: (keyboardName: string, item: unknown) => void;
-  /** The pupil put the keyboard away (dragged it down). */
-  onKeyboardResigned?: () => void;
-  /** Follow a drag down on the keyboard and resign it. */
-  trackInteractiveDismiss?: boolean;
-  /** The bar drawn just above the keyboard. */
-  renderAccessory?: () => React.ReactNode;
-};
 
 /** Height of the browser's keyboard panel. */
 export const KEYBOARD_PANEL_HEIGHT = 260;

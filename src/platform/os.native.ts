@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import type { OsName } from './os';
+import type { OsName } from './os.types';
 
 export type { OsName };
 

@@ -1,4 +1,6 @@
-export type OsName = 'ios' | 'android';
+import type { OsName } from './os.types';
+
+export type { OsName };
 
 // The browser behaves as an Android phone unless a test asks for iOS (in the test build, also by
 // the address's "os=ios", read before any module fixes its sizes from the system).

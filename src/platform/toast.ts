@@ -1,4 +1,4 @@
-import { recordCall } from './recorder';
+import { recordToast } from './toastRecord';
 
 export const TOAST_SHORT = 2000;
 export const TOAST_LONG = 3500;
@@ -30,7 +30,7 @@ export function showToast(
   durationMs: number = TOAST_SHORT,
   position: ToastPosition = 'bottom',
 ): void {
-  recordCall('Toast.show', [text]);
+  recordToast(text);
   const item: ToastItem = { id: nextId++, text, position };
   items = [...items, item];
   publish();

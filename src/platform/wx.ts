@@ -1,10 +1,7 @@
 import { answer, emitStandInEvent, onStandInEvent } from './recorder';
+import type { WxAuthResult, WxAuthEvent, WxWebpagePayload, WxImagePayload, WxShareResult } from './wx.types';
 
-export type WxAuthResult = { code?: string; errCode?: number };
-export type WxAuthEvent = { code?: string; errCode?: number };
-export type WxWebpagePayload = { title: string; webpageUrl: string; description: string; thumbPath: string };
-export type WxImagePayload = { title: string; description: string; imagePath?: string; imageUri?: string };
-export type WxShareResult = { errCode?: number };
+export type { WxAuthResult, WxAuthEvent, WxWebpagePayload, WxImagePayload, WxShareResult };
 
 export const WX_AUTH_EVENT = 'rct_event_wx_auth';
 

@@ -1,7 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { connect } from 'react-redux';
+// The hooks would do as well; the screen keeps its state mapping, without the type's notice.
+import { legacy_connect as connect } from 'react-redux';
 import { confInit } from '../conf/actions';
 import { logoCheckRecord } from '../login/logoActions';
 import type { SwitchParams } from '../navigation/routes';

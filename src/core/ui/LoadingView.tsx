@@ -1,5 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+import { ModalToastHost } from '../../platform/ModalToastHost';
 
 export type LoadingViewProps = { caption: string; isVisible: boolean };
 
@@ -14,6 +15,7 @@ export function LoadingView({ caption, isVisible }: LoadingViewProps): React.JSX
         </View>
         <Text style={styles.caption}>{` ${caption} `}</Text>
       </View>
+      <ModalToastHost />
     </Modal>
   );
 }

@@ -16,6 +16,7 @@ import { PAD_BOTTOM_HEIGHT } from '../../core/ui/pads';
 import { ShareButton } from '../../core/ui/ShareButton';
 import { onMarkdownLinkPress } from '../markdownLinks';
 import { SHARE_TARGETS, askSharePermission, shareArticle, type ShareTargetKey } from './share';
+import { ModalToastHost } from '../../platform/ModalToastHost';
 
 const ICONS: Record<ShareTargetKey, number> = {
   wx: require('../../assets/images/share/wx.png') as number,
@@ -121,6 +122,7 @@ export function ShareOverlay({
           </View>
         </View>
       </View>
+      <ModalToastHost />
     </Modal>
   );
 }

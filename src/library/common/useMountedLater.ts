@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useRef, type MutableRefObject } from 'react';
+import { useCallback, useEffect, useRef, type RefObject } from 'react';
 
 /**
  * Keeps `mountedRef` true while the screen is up (late answers check it before setting state) and
  * returns `later(fn, ms)`: fn runs after ms unless the screen has gone; pending ones are cleared.
  */
-export function useMountedLater(mountedRef: MutableRefObject<boolean>): (fn: () => void, ms: number) => void {
+export function useMountedLater(mountedRef: RefObject<boolean>): (fn: () => void, ms: number) => void {
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   const later = useCallback(

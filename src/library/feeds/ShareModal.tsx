@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ShareButton } from '../../core/ui/ShareButton';
 import { PAD_TOP_HEIGHT } from '../../core/ui/pads';
 import type { ShareTarget } from '../../core/ui/webShare';
+import { ModalToastHost } from '../../platform/ModalToastHost';
 
 export type ShareModalProps = {
   visible: boolean;
@@ -59,6 +60,7 @@ export function ShareModal({ visible, showInvite, showSuccess, onClose, onShare,
           ) : null}
         </Pressable>
       </Pressable>
+      <ModalToastHost />
     </Modal>
   );
 }

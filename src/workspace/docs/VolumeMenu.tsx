@@ -2,6 +2,7 @@ import React, { useEffect } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
 import { addBackListener } from '../../platform/backHandler';
 import { menuHasVolume } from './sections.logic';
+import { ModalToastHost } from '../../platform/ModalToastHost';
 
 export type VolumeMenuProps = {
   visible: boolean;
@@ -59,6 +60,7 @@ export function VolumeMenu({
           </TouchableHighlight>
         </Pressable>
       </Pressable>
+      <ModalToastHost />
     </Modal>
   );
 }

@@ -87,7 +87,7 @@ export function NameForm({ form, navigation, initialValue = '', send }: NameForm
           maxLength={spec.limit > 0 ? spec.limit : undefined}
           multiline={spec.multiline || spec.wraps}
           // a wrapped one-line name ends with the return key instead of taking a line break
-          blurOnSubmit={spec.wraps ? true : undefined}
+          submitBehavior={spec.wraps ? 'blurAndSubmit' : undefined}
           autoFocus={spec.autoFocus}
           style={[
             styles.input,

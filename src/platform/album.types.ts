@@ -1,0 +1,2 @@
+/** The text Android shows when it asks for a permission. */
+export type PermissionRationale = { title: string; message: string };

@@ -1,0 +1,1 @@
+export type CaptureOptions = { format?: 'jpg' | 'png'; quality?: number };

@@ -1,0 +1,1 @@
+export type Insets = { top: number; bottom: number; left: number; right: number };
