@@ -26,7 +26,11 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: [{ name: '@expo/vector-icons', message: "Import the icon sets from src/core/ui/vectorIcons.tsx (add the glyph there)." }],
+          paths: [
+            { name: '@expo/vector-icons', message: "Import the icon sets from src/core/ui/vectorIcons.tsx (add the glyph there)." },
+            // its prebuilt build carries the whole react-native barrel of the web into the first chunk
+            { name: 'react-native-popup-menu', message: "Import the menu from its source: 'react-native-popup-menu/src'." },
+          ],
           patterns: [{ group: ['@expo/vector-icons/*', '!@expo/vector-icons/createIconSet'], message: "Import the icon sets from src/core/ui/vectorIcons.tsx (add the glyph there)." }],
         },
       ],
