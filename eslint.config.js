@@ -21,10 +21,18 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
-      // the bare package name resolves to src/core/ui/vectorIcons.tsx in the app's bundle (metro.config.js)
+      // the package's index holds every set's glyph map and its fonts every glyph: the app draws
+      // with src/core/ui/vectorIcons.tsx, which is made from the glyphs it uses
       'no-restricted-imports': [
         'error',
-        { paths: [{ name: '@expo/vector-icons', allowImportNames: ['Ionicons', 'MaterialCommunityIcons'], message: 'Add the set to src/core/ui/vectorIcons.tsx first.' }] },
+        {
+          paths: [
+            { name: '@expo/vector-icons', message: "Import the icon sets from src/core/ui/vectorIcons.tsx (add the glyph there)." },
+            // its prebuilt build carries the whole react-native barrel of the web into the first chunk
+            { name: 'react-native-popup-menu', message: "Import the menu from its source: 'react-native-popup-menu/src'." },
+          ],
+          patterns: [{ group: ['@expo/vector-icons/*', '!@expo/vector-icons/createIconSet'], message: "Import the icon sets from src/core/ui/vectorIcons.tsx (add the glyph there)." }],
+        },
       ],
     },
   },

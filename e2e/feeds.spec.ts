@@ -194,7 +194,16 @@ test.describe('essay cards', () => {
     await expect.poll(async () => essays(await listOf(page, '')).length).toBeGreaterThan(before);
     await expect(page.getByTestId('feeds-footer-0')).not.toHaveText('加载中...');
     expect(await feedRequests(kit, '')).toBe(2);
-    await expect(cards(page, 0)).toHaveCount(essays(await listOf(page, '')).length);
+    // The list mounts a window of cards: at the very end (a distance of 0 asks for no more) the
+    // last card is the last appended essay's.
+    const last = essays(await listOf(page, '')).at(-1);
+    await expect
+      .poll(async () => {
+        await page.getByTestId('feeds-page-0').evaluate((el) => (el.scrollTop = el.scrollHeight));
+        return cards(page, 0).last().getAttribute('data-testid');
+      })
+      .toBe(`feeds-card-${String(last?.id)}`);
+    expect(await feedRequests(kit, '')).toBe(2);
   });
 
   test('a load-more the server never answers ends after 10 s, and the next one starts afresh', async ({ page, kit }) => {

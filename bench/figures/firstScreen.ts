@@ -10,23 +10,26 @@ export const FIRST_ROW: Record<Side, string> = {
   floor: '[data-testid="floor-row"]',
 };
 
-type Bytes = { jsRaw: number; jsGzip: number; cssRaw: number; cssGzip: number };
+type Bytes = { jsRaw: number; jsGzip: number; cssRaw: number; cssGzip: number; allGzip: number };
 
 /** Loads the first screen in a fresh context; answers what it took. */
 async function firstScreen(page: Page, base: string, side: Side): Promise<{ fcp: number; firstRow: number; bytes: Bytes }> {
-  const bytes: Bytes = { jsRaw: 0, jsGzip: 0, cssRaw: 0, cssGzip: 0 };
+  const bytes: Bytes = { jsRaw: 0, jsGzip: 0, cssRaw: 0, cssGzip: 0, allGzip: 0 };
   const pending: Promise<void>[] = [];
+  let firstDone = false;
   page.on('response', (res) => {
+    // every response before the first row counts (page, JS, fonts, images, API answers)
+    if (firstDone) return;
     const type = res.request().resourceType();
-    if (type !== 'script' && type !== 'stylesheet') return;
     pending.push(
       res.body().then(
         (b) => {
           const gz = gzipSync(b, { level: 9 }).length;
+          bytes.allGzip += gz;
           if (type === 'script') {
             bytes.jsRaw += b.length;
             bytes.jsGzip += gz;
-          } else {
+          } else if (type === 'stylesheet') {
             bytes.cssRaw += b.length;
             bytes.cssGzip += gz;
           }
@@ -38,6 +41,7 @@ async function firstScreen(page: Page, base: string, side: Side): Promise<{ fcp:
   await page.addInitScript(installProbe, { firstSelector: FIRST_ROW[side] });
   await page.goto(`${base}/`);
   await page.waitForFunction(() => (window as unknown as { __bench: Probe }).__bench.firstMatch !== undefined, null, { timeout: 60_000 });
+  firstDone = true;
   // what loads once the first row is there is no longer the first screen's
   await Promise.all(pending);
   const t = await page.evaluate(() => {
@@ -73,6 +77,7 @@ export async function bytesFigure(runs: number, writingPage: { raw: number; gzip
   const s = await sample(runs);
   const pick = (side: Side, f: (b: Bytes) => number): number[] => s[side].map((r) => kb(f(r.bytes)));
   const rows: Row[] = [
+    { figure: '1 bytes', label: 'first-screen bytes (every response before the first card), gzip', unit: 'KB', app: pick('app', (b) => b.allGzip), floor: pick('floor', (b) => b.allGzip) },
     { figure: '1 bytes', label: 'first screen JS raw', unit: 'KB', app: pick('app', (b) => b.jsRaw), floor: pick('floor', (b) => b.jsRaw) },
     { figure: '1 bytes', label: 'first screen JS gzip', unit: 'KB', app: pick('app', (b) => b.jsGzip), floor: pick('floor', (b) => b.jsGzip) },
     { figure: '1 bytes', label: 'first screen CSS raw', unit: 'KB', app: pick('app', (b) => b.cssRaw), floor: pick('floor', (b) => b.cssRaw) },

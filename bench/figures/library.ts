@@ -140,7 +140,10 @@ export async function feedsFigure(runs: number): Promise<Row[]> {
 }
 
 /** (6) JS heap after opening and closing the reader (floor: a detail screen), first vs last cycle. */
-async function heapOnce(page: Page, base: string, side: Side, cycles: number): Promise<{ first: number; last: number }> {
+// The first cycles still compile code; the slope is taken from this cycle on.
+const HEAP_BASE_CYCLE = 5;
+
+async function heapOnce(page: Page, base: string, side: Side, cycles: number): Promise<{ first: number; base: number; last: number }> {
   const cdp = await page.context().newCDPSession(page);
   const used = async (): Promise<number> => {
     await cdp.send('HeapProfiler.collectGarbage');
@@ -151,6 +154,7 @@ async function heapOnce(page: Page, base: string, side: Side, cycles: number): P
   const first = page.locator(FIRST_ROW[side]).first();
   await first.waitFor({ timeout: 60_000 });
   let atFirst = 0;
+  let atBase = 0;
   let atLast = 0;
   for (let i = 1; i <= cycles; i++) {
     await first.click();
@@ -162,9 +166,10 @@ async function heapOnce(page: Page, base: string, side: Side, cycles: number): P
     await first.waitFor({ state: 'visible' });
     await page.waitForTimeout(300);
     if (i === 1) atFirst = await used();
+    if (i === HEAP_BASE_CYCLE) atBase = await used();
     if (i === cycles) atLast = await used();
   }
-  return { first: atFirst, last: atLast };
+  return { first: atFirst, base: atBase, last: atLast };
 }
 
 export async function heapFigure(runs: number, cycles = 20): Promise<Row[]> {
@@ -173,9 +178,18 @@ export async function heapFigure(runs: number, cycles = 20): Promise<Row[]> {
     return [
       { figure: '6 heap', label: 'after cycle 1', unit: 'KB', app: s.app.map((h) => h.first), floor: s.floor.map((h) => h.first) },
       { figure: '6 heap', label: `after cycle ${cycles}`, unit: 'KB', app: s.app.map((h) => h.last), floor: s.floor.map((h) => h.last) },
+      { figure: '6 heap', label: `after cycle ${HEAP_BASE_CYCLE}`, unit: 'KB', app: s.app.map((h) => h.base), floor: s.floor.map((h) => h.base) },
       {
         figure: '6 heap',
-        label: 'growth per cycle',
+        label: `slope per cycle, cycles ${HEAP_BASE_CYCLE} → ${cycles}`,
+        unit: 'KB',
+        app: s.app.map((h) => (h.last - h.base) / (cycles - HEAP_BASE_CYCLE)),
+        floor: s.floor.map((h) => (h.last - h.base) / (cycles - HEAP_BASE_CYCLE)),
+      },
+      {
+        figure: '6 heap',
+        // the earlier figure, kept beside the slope for one round
+        label: 'growth per cycle (cycles 1 → last, old figure)',
         unit: 'KB',
         app: s.app.map((h) => (h.last - h.first) / (cycles - 1)),
         floor: s.floor.map((h) => (h.last - h.first) / (cycles - 1)),

@@ -3,7 +3,7 @@ import { gzipSync } from 'zlib';
 import type { Browser, Page } from '@playwright/test';
 import type { Side } from '../lib/build';
 import { installProbe, type Probe } from '../lib/probe';
-import { alternate, freshPage, serve, storeDoc, tokenFor, type Served } from '../lib/session';
+import { alternate, freshPage, networkQuiet, serve, storeDoc, tokenFor, type Served } from '../lib/session';
 import { percentile, type Row } from '../lib/stats';
 import { chineseText } from '../lib/text';
 import { FIRST_ROW } from './firstScreen';
@@ -148,7 +148,7 @@ export async function writingPageBytes(browser: Browser, served: Served): Promis
     await page.addInitScript(installProbe, { firstSelector: FIRST_ROW.app });
     await page.goto(`${served.url}/`);
     await page.waitForFunction(() => (window as unknown as { __bench: Probe }).__bench.firstMatch !== undefined);
-    await page.waitForLoadState('networkidle');
+    await networkQuiet(page);
     let raw = 0;
     let gzip = 0;
     const pending: Promise<void>[] = [];
@@ -165,7 +165,7 @@ export async function writingPageBytes(browser: Browser, served: Served): Promis
     const doc = newDoc();
     await page.evaluate((d) => (window as unknown as { __kelvra: { navigate: (n: string, p: object) => void } }).__kelvra.navigate('ArticleWrite', d), doc);
     await page.frameLocator('iframe[title="editor"]').locator('#app .ProseMirror').waitFor({ timeout: 60_000 });
-    await page.waitForLoadState('networkidle');
+    await networkQuiet(page);
     await Promise.all(pending);
     return { raw, gzip };
   } finally {

@@ -65,3 +65,46 @@ export async function alternate<T>(
   }
   return out;
 }
+
+/**
+ * Waits until no request of the page (any frame) has been in flight for `quietMs`. Playwright's
+ * "networkidle" does not come back once an iframe loads after the page went idle, though nothing
+ * is in flight any more; this counts the requests itself.
+ */
+export function networkQuiet(page: Page, quietMs = 500, timeoutMs = 30_000): Promise<void> {
+  return new Promise((resolve, reject) => {
+    let inFlight = 0;
+    let timer: NodeJS.Timeout | undefined;
+    const arm = (): void => {
+      if (timer) clearTimeout(timer);
+      timer = inFlight === 0 ? setTimeout(done, quietMs) : undefined;
+    };
+    const started = (): void => {
+      inFlight++;
+      arm();
+    };
+    const ended = (): void => {
+      inFlight = Math.max(0, inFlight - 1);
+      arm();
+    };
+    const off = (): void => {
+      if (timer) clearTimeout(timer);
+      clearTimeout(limit);
+      page.off('request', started);
+      page.off('requestfinished', ended);
+      page.off('requestfailed', ended);
+    };
+    function done(): void {
+      off();
+      resolve();
+    }
+    const limit = setTimeout(() => {
+      off();
+      reject(new Error(`network not quiet within ${timeoutMs} ms (${inFlight} in flight)`));
+    }, timeoutMs);
+    page.on('request', started);
+    page.on('requestfinished', ended);
+    page.on('requestfailed', ended);
+    arm();
+  });
+}

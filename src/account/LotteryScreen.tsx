@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Ionicons } from '../core/ui/vectorIcons';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Image,

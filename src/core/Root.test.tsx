@@ -1,6 +1,6 @@
 import { render, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { MenuProvider } from 'react-native-popup-menu';
+import { MenuProvider } from 'react-native-popup-menu/src';
 import { currentRouteName } from './navigation/AppNavigator';
 import { Root } from './Root';
 import { createAppStore } from './store/createStore';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { MenuProvider } from 'react-native-popup-menu';
+import { MenuProvider } from 'react-native-popup-menu/src';
 import { Provider } from 'react-redux';
 import { AlertHost } from '../platform/AlertHost';
 import { SafeAreaRoot } from '../platform/safeArea';

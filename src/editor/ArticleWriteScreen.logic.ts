@@ -1,3 +1,4 @@
+import type { MCI_GLYPHS } from '../core/ui/mciGlyphs';
 import type { RecCard, RecKindPages } from './ports';
 
 /** One entry of the format toolbar. Only entries whose `type` equals the editor's toolbar kind (0) show. */
@@ -8,7 +9,7 @@ export type FormatItem = {
   /** The style name the caret reports while the entry's style is on. */
   name?: string;
   wrapper?: string;
-  icon?: string;
+  icon?: keyof typeof MCI_GLYPHS;
   iconSize?: number;
   bold?: boolean;
   italic?: boolean;

@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { GDTBannerView, GDTNativeExpressView, GDTNativeExpressView2 } from '../platform/adViews';
@@ -40,8 +40,16 @@ import {
 import { FeedsTopBar } from './feeds/FeedsTopBar';
 import { fetchHanjiaEnabled } from './feeds/remoteConf';
 import type { ShareTarget } from '../core/ui/webShare';
-import { shareHanjia } from './feeds/share';
-import { ShareModal } from './feeds/ShareModal';
+import type { shareHanjia as ShareHanjia } from './feeds/share';
+
+// The winter-pack dialog and its share parts load when the dialog first opens, not with the first
+// screen; its buttons exist only once both are there.
+let shareHanjia: typeof ShareHanjia | undefined;
+const ShareModal = React.lazy(async () => {
+  const [dialog, share] = await Promise.all([import('./feeds/ShareModal'), import('./feeds/share')]);
+  shareHanjia = share.shareHanjia;
+  return { default: dialog.ShareModal };
+});
 
 type Props = NativeStackScreenProps<LibraryStackParams, 'Feeds'>;
 
@@ -101,6 +109,9 @@ export default function FeedsScreen({ navigation }: Props): React.JSX.Element {
   const [enableHanjia, setEnableHanjia] = useState(false);
   const [hasShareHanjia, setHasShare] = useState(false);
   const [modal, setModal] = useState<ModalState>(MODAL_CLOSED);
+  // once opened, the dialog stays mounted (hidden) as before
+  const [shareOpened, setShareOpened] = useState(false);
+  if (modal.isShowModal && !shareOpened) setShareOpened(true);
   const [isLoadMore, setIsLoadMore] = useState(false);
   const [adTrick, setAdTrick] = useState(false);
 
@@ -260,7 +271,7 @@ export default function FeedsScreen({ navigation }: Props): React.JSX.Element {
   }, [navigation]);
 
   const onShare = useCallback((target: ShareTarget): void => {
-    void shareHanjia(target).then((counted) => {
+    void shareHanjia?.(target).then((counted) => {
       if (!counted) return;
       void setHasShareHanjia({ hasShare: true });
       if (!mounted.current) return;
@@ -325,14 +336,18 @@ export default function FeedsScreen({ navigation }: Props): React.JSX.Element {
       <FeedsTopBar gradeMIndex={gradeMIndex} onSelectStage={onSelectStage} onSearch={onSearch} />
       <CategoryStrip ref={strip} current={subCateIndex} onTap={onTapCate} />
       <Pager count={FEEDS_SUB_CATES.length} index={subCateIndex} onSettle={onSettle} renderPage={renderPage} testID="feeds-pager" />
-      <ShareModal
-        visible={modal.isShowModal}
-        showInvite={modal.isShowInvite}
-        showSuccess={modal.isShowShareSuccess}
-        onClose={hideModal}
-        onShare={onShare}
-        onOpenPack={onOpenPack}
-      />
+      {shareOpened ? (
+        <Suspense fallback={null}>
+          <ShareModal
+            visible={modal.isShowModal}
+            showInvite={modal.isShowInvite}
+            showSuccess={modal.isShowShareSuccess}
+            onClose={hideModal}
+            onShare={onShare}
+            onOpenPack={onOpenPack}
+          />
+        </Suspense>
+      ) : null}
       <View style={[styles.banner, { marginBottom: PAD_BOTTOM_HEIGHT }]}>
         {adTrick ? <View style={styles.nudge} testID="feeds-ad-nudge" /> : null}
         <GDTBannerView style={styles.bannerAd} />

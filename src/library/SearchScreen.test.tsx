@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { FlatList } from 'react-native';
-import { MenuProvider } from 'react-native-popup-menu';
+import { MenuProvider } from 'react-native-popup-menu/src';
 import { Provider } from 'react-redux';
 import { takeEvery } from 'redux-saga/effects';
 import type { Action } from '../core/store/action';

@@ -1,8 +1,8 @@
-import * as Crypto from 'expo-crypto';
+import { randomUuid } from './idsRandom';
 
 /** A version-4 UUID written as 32 lower-case hexadecimal digits, without dashes. */
 export function newDirId(): string {
-  return Crypto.randomUUID().replace(/-/g, '').toLowerCase();
+  return randomUuid().replace(/-/g, '').toLowerCase();
 }
 
 function pad(n: number, width: number): string {

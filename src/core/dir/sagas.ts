@@ -3,7 +3,6 @@ import { saveDoc } from '../markdown/storage';
 import type { Action } from '../store/action';
 import { logText } from '../store/redact';
 import { dirAction } from './actions';
-import { INTRO_BOOK_NAME, INTRO_DOC_TITLE, introArticle, introPreview } from './intro';
 import { isDirMetaAnswer } from './reducer';
 import { dirService } from './service';
 import { dirTypes, type NewDocRequest } from './types';
@@ -100,6 +99,8 @@ function* addDocWorker(action: NewDocRequest): Generator {
 function* addIntroWorker(action: Action): Generator {
   const uid = typeof action.uid === 'string' ? action.uid : '';
   try {
+    // the introduction's texts load with the first sign-in that needs them, not with the first screen
+    const { INTRO_BOOK_NAME, INTRO_DOC_TITLE, introArticle, introPreview } = (yield call(() => import('./intro'))) as typeof import('./intro');
     const book = (yield call(dirService.addBook, { name: INTRO_BOOK_NAME })) as { bookId: string };
     console.log('addIntro book result: ', logText(book));
     yield put(

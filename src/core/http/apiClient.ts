@@ -1,4 +1,3 @@
-import { AxiosError, create, type AxiosResponse } from 'axios';
 import { KELVRA_API_HOST, onApiHostChange } from './host';
 
 export const CLIENT_TYPE = 'zw-app-lite';
@@ -19,25 +18,19 @@ export class ApiError extends Error {
   }
 }
 
-const instance = create({
-  baseURL: KELVRA_API_HOST,
-  timeout: API_TIMEOUT,
-  headers: { 'X-Client-Type': CLIENT_TYPE, 'Content-Type': 'application/json' },
-  validateStatus: (s) => s >= 200 && s <= 299,
-  // The body arrives as text and is read below: axios would hand on a page that is not JSON as a
-  // string, and a sign-in page of the network would then pass for the server's answer.
-  responseType: 'text',
-  transformResponse: [(data: unknown) => data],
-});
+let baseUrl = KELVRA_API_HOST;
 onApiHostChange((host) => {
-  instance.defaults.baseURL = host;
+  baseUrl = host;
 });
+
+// Absent until the first sign-in answer with a token, then that token; the empty text after sign-out.
+let token: string | undefined;
 
 type Body = { readable: true; data: unknown } | { readable: false; text: string };
 
 /** An empty body stays the empty text; any other body must be JSON. */
-function readBody(raw: unknown): Body {
-  if (typeof raw !== 'string' || raw.trim() === '') return { readable: true, data: raw };
+function readBody(raw: string): Body {
+  if (raw.trim() === '') return { readable: true, data: raw };
   try {
     return { readable: true, data: JSON.parse(raw) as unknown };
   } catch {
@@ -45,40 +38,63 @@ function readBody(raw: unknown): Body {
   }
 }
 
-// Axios errors carry the request config, and with it the "Token" header: only the status and
-// body travel on, never the error object itself.
-function wrap<T>(p: Promise<AxiosResponse<T>>): Promise<ApiAnswer<T>> {
-  return p.then(
-    (r) => {
-      const body = readBody(r.data);
-      if (!body.readable) throw new ApiError(`unreadable answer with status ${r.status}`);
-      return { status: r.status, data: body.data as T };
-    },
-    (e: unknown) => {
-      if (e instanceof AxiosError) {
-        const body = e.response ? readBody(e.response.data) : undefined;
-        const data = body === undefined ? undefined : body.readable ? body.data : body.text;
-        const response = e.response ? { status: e.response.status, data } : undefined;
-        const message = response ? `Request failed with status ${response.status}` : e.code === 'ECONNABORTED' ? 'timeout' : 'Network Error';
-        throw new ApiError(message, response);
-      }
-      throw new ApiError(e instanceof Error ? e.message : String(e));
-    },
-  );
+function urlOf(path: string, params: Record<string, unknown> | undefined): string {
+  const query = new URLSearchParams();
+  for (const [k, v] of Object.entries(params ?? {})) if (v !== undefined && v !== null) query.append(k, String(v));
+  const q = query.toString();
+  return baseUrl + path + (q ? `?${q}` : '');
+}
+
+// The body is read as text and parsed here: a network's sign-in page with status 200 must not pass
+// for the server's answer. A failure carries only the status and body, never the request (and so
+// never the "Token" header).
+async function request<T>(method: string, path: string, body: unknown, options: RequestOptions | undefined): Promise<ApiAnswer<T>> {
+  const headers: Record<string, string> = { 'X-Client-Type': CLIENT_TYPE };
+  if (token !== undefined) headers.Token = token;
+  if (body !== undefined) headers['Content-Type'] = 'application/json';
+  const abort = new AbortController();
+  let timedOut = false;
+  // the time-out covers the whole answer, its body included
+  const timer = setTimeout(() => {
+    timedOut = true;
+    abort.abort();
+  }, options?.timeout ?? API_TIMEOUT);
+  let status: number;
+  let text: string;
+  try {
+    const res = await fetch(urlOf(path, options?.params), {
+      method,
+      headers,
+      body: body === undefined ? undefined : JSON.stringify(body),
+      signal: abort.signal,
+    });
+    status = res.status;
+    text = await res.text();
+  } catch {
+    throw new ApiError(timedOut ? 'timeout' : 'Network Error');
+  } finally {
+    clearTimeout(timer);
+  }
+  const read = readBody(text);
+  if (status < 200 || status > 299) {
+    throw new ApiError(`Request failed with status ${status}`, { status, data: read.readable ? read.data : read.text });
+  }
+  if (!read.readable) throw new ApiError(`unreadable answer with status ${status}`);
+  return { status, data: read.data as T };
 }
 
 export const apiClient = {
   get<T = unknown>(path: string, options?: RequestOptions): Promise<ApiAnswer<T>> {
-    return wrap(instance.get<T>(path, { params: options?.params, timeout: options?.timeout ?? API_TIMEOUT }));
+    return request<T>('GET', path, undefined, options);
   },
   post<T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<ApiAnswer<T>> {
-    return wrap(instance.post<T>(path, body, { params: options?.params, timeout: options?.timeout ?? API_TIMEOUT }));
+    return request<T>('POST', path, body, options);
   },
   put<T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<ApiAnswer<T>> {
-    return wrap(instance.put<T>(path, body, { params: options?.params, timeout: options?.timeout ?? API_TIMEOUT }));
+    return request<T>('PUT', path, body, options);
   },
   delete<T = unknown>(path: string, options?: RequestOptions): Promise<ApiAnswer<T>> {
-    return wrap(instance.delete<T>(path, { params: options?.params, timeout: options?.timeout ?? API_TIMEOUT }));
+    return request<T>('DELETE', path, undefined, options);
   },
 };
 
@@ -86,12 +102,11 @@ export const apiClient = {
  * Sets the default "Token" header; the empty text clears it (it is then sent empty).
  * Only the sign-in reducer calls it, so the header is in place before any later step runs.
  */
-export function updateClientToken(token: string): void {
-  instance.defaults.headers.common.Token = token;
+export function updateClientToken(next: string): void {
+  token = next;
 }
 
 /** The header as the next request will send it: undefined before the first sign-in. */
 export function clientTokenHeader(): string | undefined {
-  const t = instance.defaults.headers.common.Token;
-  return t === undefined ? undefined : String(t);
+  return token;
 }

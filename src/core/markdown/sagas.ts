@@ -37,7 +37,7 @@ export function* syncDoc(action: SyncDocAction): Generator {
     const S = ((yield call(getSyncTimestamp, uid, docid)) as DocSyncStamp).syncedAt;
     const M = (yield call(docMeta, { relpath })) as CloudDocMeta | undefined;
     const T = typeof M?.updated_at === 'number' ? M.updated_at : 0;
-    const digest = L === undefined ? undefined : md5OfText(L);
+    const digest = L === undefined ? undefined : ((yield call(md5OfText, L)) as string);
     if (L !== undefined) console.log('[SYNC] - syncStatus local md5 ' + digest + ', cloud md5 ' + M?.md5sum);
 
     if (!M) {

@@ -266,8 +266,16 @@ describe('document sync', () => {
     const meta = await (
       await fetch(`${server.url}/api/store/docs/${B64}/meta`, { headers: { Token: token } })
     ).json();
-    expect(meta.md5sum).toBe(md5OfText(LOCAL));
-    expect(md5OfText('你好')).toBe('7eca689f0d3389d9dea66ae112e5cfd7');
+    expect(meta.md5sum).toBe(await md5OfText(LOCAL));
+    expect(await md5OfText('你好')).toBe('7eca689f0d3389d9dea66ae112e5cfd7');
+  });
+
+  it.each([
+    ['docs/m/你', 'ZG9jcy9tL+S9oA=='],
+    ['docs/m/20240601/ab/ab.ot', 'ZG9jcy9tLzIwMjQwNjAxL2FiL2FiLm90'],
+  ])('writes %s as the standard base64 of its UTF-8 bytes', (path, b64) => {
+    expect(docPathBase64(path)).toBe(b64);
+    expect(Buffer.from(b64, 'base64').toString('utf8')).toBe(path);
   });
 
   it('sends the base64 path unescaped', async () => {

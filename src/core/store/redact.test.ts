@@ -2,7 +2,7 @@ import type { Action } from './action';
 import { loggerSagas } from './logger';
 import { createAppStore } from './createStore';
 import { rootReducer } from './rootReducer';
-import { LONG_LIST, LONG_TEXT, logAction, redactAction } from './redact';
+import { BRIEF_LIST, BRIEF_TEXT, LONG_LIST, LONG_TEXT, briefAction, logAction, redactAction } from './redact';
 
 describe('logged actions carry no credential', () => {
   it.each([
@@ -55,5 +55,34 @@ describe('logged actions carry no credential', () => {
     expect(text).toContain('action: ');
     expect(text).toContain('登录成功');
     expect(text).not.toMatch(/WX-SECRET|TOKEN-SECRET/);
+  });
+
+  it('the every-action logger writes a large answer by its shape: ids, sizes, texts cut at 40, lists over 3 cut to their head', () => {
+    const essay = (i: number): Record<string, unknown> => ({ id: `a${i}`, title: `题目${i}`, content: '春风'.repeat(400), tags: ['写景', '记叙', '抒情', '优美'] });
+    const answer = { type: 'ARTICLE_RELATED_SUCCEED', articles: Array.from({ length: 12 }, (_, i) => essay(i)), offset: 2 };
+    const lines: string[] = [];
+    const spy = jest.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void lines.push(a.join(' ')));
+    const store = createAppStore(loggerSagas, rootReducer);
+    store.dispatch(answer);
+    spy.mockRestore();
+    const line = lines.find((l) => l.startsWith('action: ') && l.includes('ARTICLE_RELATED_SUCCEED')) ?? '';
+    expect(line.length).toBeLessThan(1200);
+    const logged = JSON.parse(line.slice('action: '.length)) as Record<string, unknown>;
+    expect(logged).toEqual({
+      type: 'ARTICLE_RELATED_SUCCEED',
+      articles: [0, 1, 2].map((i) => ({ id: `a${i}`, title: `题目${i}`, content: `${'春风'.repeat(BRIEF_TEXT / 2)}…(800 chars)`, tags: ['写景', '记叙', '抒情', '…(4 items)'] })).concat(['…(12 items)' as never]),
+      offset: 2,
+    });
+    // the workers' own lines keep their wider limits
+    expect(JSON.parse(logAction(answer)).articles).toHaveLength(12);
+  });
+
+  it.each([
+    ['a text of exactly 40 characters stays whole', { type: 'X', t: '秋'.repeat(BRIEF_TEXT) }, { type: 'X', t: '秋'.repeat(BRIEF_TEXT) }],
+    ['a list of exactly 3 items stays whole', { type: 'X', l: [1, 2, 3] }, { type: 'X', l: [1, 2, 3] }],
+    ['a list of 4 is cut', { type: 'X', l: [1, 2, 3, 4] }, { type: 'X', l: [1, 2, 3, `…(${BRIEF_LIST + 1} items)`] }],
+    ['credentials stay out', { type: 'login_response', response: { token: 'T9', msg: 'ok' } }, { type: 'login_response', response: { msg: 'ok' } }],
+  ])('brief line: %s', (_n, action, expected) => {
+    expect(JSON.parse(briefAction(action))).toEqual(expected);
   });
 });

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Ionicons } from './vectorIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Ionicons } from './vectorIcons';
 import React from 'react';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 import { PAD_BOTTOM_HEIGHT } from './pads';

@@ -1,5 +1,6 @@
-// The Ionicons glyphs the app draws (code points of the pinned icon package). The full map is large;
-// a name missing here fails the type check wherever it is used.
+// The Ionicons glyphs the app draws, with the icon package's code points; made by
+// scripts/subset-icons.js with the font beside it (fonts/), which holds exactly these glyphs.
+// A name missing here fails the type check wherever it is used.
 export const IONICONS_GLYPHS = {
   add: 61699,
   'add-circle-outline': 61701,

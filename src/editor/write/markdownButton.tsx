@@ -1,10 +1,8 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '../../core/ui/vectorIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { formatColor } from '../ArticleWriteScreen.logic';
 import type { MarkdownButtonArgs } from '../markdown/MarkdownEditor';
-
-type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 /** One toolbar entry: its icon (26 unless it names a size) or its label, amber while its style is on at the caret. */
 export function markdownButton({
@@ -27,7 +25,7 @@ export function markdownButton({
       testID={`format-${item.key}`}
     >
       {item.icon ? (
-        <MaterialCommunityIcons name={item.icon as IconName} size={item.iconSize ?? 26} color={color} />
+        <MaterialCommunityIcons name={item.icon} size={item.iconSize ?? 26} color={color} />
       ) : (
         <Text
           style={[

@@ -62,6 +62,12 @@ export const CategoryPage = React.memo(function CategoryPage(p: CategoryPageProp
       // Load-more appends repeats; the position keeps keys unique.
       keyExtractor={(item, i) => `${String(item.id)}-${i}`}
       renderItem={renderItem}
+      // Essay cards are heavy and their height follows the preview: a narrow window (the screen and
+      // two screens either side) keeps a long feed to a couple of dozen cards mounted. The first
+      // answer's cards (which stay mounted) are rendered whole, so its end is the list's end.
+      windowSize={5}
+      initialNumToRender={10}
+      maxToRenderPerBatch={5}
       refreshControl={<PullRefresh refreshing={p.isRefreshing} onRefresh={p.onRefresh} title="刷新..." testID={`feeds-list-${p.index}`} />}
       ListFooterComponent={<Text style={styles.footer} testID={`feeds-footer-${p.index}`}>{p.footerText}</Text>}
       onEndReachedThreshold={0.2}

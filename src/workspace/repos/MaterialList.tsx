@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Ionicons } from '../../core/ui/vectorIcons';
 import React, { useCallback, useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
 import { SwipeListView, type RowMap } from 'react-native-swipe-list-view';
