@@ -2,8 +2,7 @@ import { startServer } from '../../../server/app';
 import { chapterEditsOf, storedDocOf } from '../../../server/routes/docs';
 import type { Fault, LoggedRequest } from '../../../server/testSupport';
 import { setApiHostForTests } from '../../core/http/host';
-import { requestDocPreview, requestSave } from '../../core/markdown/service';
-import { getSyncTimestamp, readDoc, saveDoc, setSyncTimestamp } from '../../core/markdown/storage';
+import { getSyncTimestamp, readDoc } from '../../core/markdown/storage';
 import { docSaverFor } from '../../core/markdown/docSaver';
 import { EditorDocument, type DocIds } from './editorDocument';
 
