@@ -184,9 +184,10 @@ describe('document sync', () => {
       { shown: LOCAL, stored: LOCAL, stamp: 'U', callbacks: ['onSuccess'], server: LOCAL },
     ],
     [
+      // Newer than the upload's answer too: the stamp never moves back.
       '7: stamp newer than the server time',
-      { server: SERVER, local: LOCAL, stamp: 5 },
-      { shown: LOCAL, stored: LOCAL, stamp: 'U', callbacks: ['onSuccess'], server: LOCAL },
+      { server: SERVER, local: LOCAL, stamp: 1e9 },
+      { shown: LOCAL, stored: LOCAL, stamp: 1e9, callbacks: ['onSuccess'], server: LOCAL },
     ],
     [
       '7: meta without a time counts as 0',
