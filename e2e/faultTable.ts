@@ -787,9 +787,8 @@ const writing: Screen = {
         await backTo(c.page, 'Feeds');
         await navigate(c.page, 'ArticleWrite', docOf(c));
       },
+      // A meta {code: 0} names neither checksum nor time: a failed sync like any other.
       sees: '网络异常',
-      // A meta {code: 0} has no update time: the device copy has not been overtaken, it stays and goes up.
-      per: { code0: null },
       marker: 'article-write',
       after: async (c) => {
         const alert = c.page.getByTestId('alert');

@@ -28,12 +28,16 @@ export type Kit = {
     status?: number;
     delayMs?: number;
     drop?: boolean;
-    kind?: 'html' | 'cut' | 'code0' | 'hang';
+    kind?: 'html' | 'cut' | 'code0' | 'hang' | 'hold';
     /** A body instead of the route's answer: a text is sent as it is, anything else as JSON. */
     body?: unknown;
     times?: number;
   }) => Promise<void>;
   clearFaults: () => Promise<void>;
+  /** This test's requests held by a `hold` fault, in arrival order. */
+  held: (path?: string) => Promise<{ method: string; path: string }[]>;
+  /** Lets held requests be handled (all, or the `index`-th); answers once they were answered. */
+  release: (q?: { method?: string; path?: string; index?: number }) => Promise<number>;
   appInfo: (body: Record<string, unknown>) => Promise<void>;
   /** A valid token for a pupil, without going through SMS. */
   token: (uid?: string) => Promise<string>;
@@ -90,6 +94,12 @@ export const test = base.extend<{ kit: Kit; client: string }>({
       clearRequests: async () => void (await call('DELETE', `/__test/requests?${q}`)),
       fault: async (f) => void (await call('POST', '/__test/faults', { ...f, client })),
       clearFaults: async () => void (await call('DELETE', `/__test/faults?${q}`)),
+      held: async (path) =>
+        (await call('GET', `/__test/held?${q}${path ? `&path=${encodeURIComponent(path)}` : ''}`)) as {
+          method: string;
+          path: string;
+        }[],
+      release: async (r) => ((await call('POST', '/__test/release', { ...r, client })) as { released: number }).released,
       appInfo: async (body) => void (await call('POST', '/__test/app-info', body)),
       token: async (uid) => ((await call('POST', '/__test/token', { uid })) as { token: string }).token,
       post: (path, body) => call('POST', path, body),

@@ -78,6 +78,56 @@ describe('fault kinds', () => {
   });
 });
 
+describe('hold and release', () => {
+  const held = async (q = ''): Promise<{ client: string; path: string }[]> =>
+    (await fetch(`${server.url}/__test/held${q}`)).json();
+  const release = async (body: object): Promise<number> =>
+    ((await (await post('/__test/release', body)).json()) as { released: number }).released;
+  const save = (client: string, content: string): Promise<string> =>
+    fetch(server.url + '/api/m/zw/search', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'x-test-client': client },
+      body: JSON.stringify({ content }),
+    }).then((r) => `${content} ${r.status}`);
+  const untilHeld = async (n: number, q = ''): Promise<void> => {
+    for (let i = 0; i < 100 && (await held(q)).length < n; i++) await new Promise((r) => setTimeout(r, 10));
+  };
+
+  test('held requests are handled in the order the test releases them, and only its own client', async () => {
+    await post('/__test/faults', { method: 'POST', path: '/api/m/zw/*', kind: 'hold', client: 'a' });
+    const order: string[] = [];
+    const first = save('a', 'first').then((r) => order.push(r));
+    await untilHeld(1, '?client=a');
+    const second = save('a', 'second').then((r) => order.push(r));
+    // Another client's request goes through at once.
+    expect(await save('b', 'other')).toBe('other 200');
+    await untilHeld(2, '?client=a');
+    expect((await held('?client=a')).map((h) => h.path)).toEqual(['/api/m/zw/search', '/api/m/zw/search']);
+    expect(await release({ client: 'b' })).toBe(0);
+
+    // The second first; the release answers once that request has been answered.
+    expect(await release({ client: 'a', path: '/api/m/zw/search', index: 1 })).toBe(1);
+    await second;
+    expect(order).toEqual(['second 200']);
+    expect(await release({ client: 'a' })).toBe(1);
+    await first;
+    expect(order).toEqual(['second 200', 'first 200']);
+    expect(await held()).toEqual([]);
+  });
+
+  test('clearing the faults lets held requests through; a client that gave up is no longer held', async () => {
+    await post('/__test/faults', { path: '/api/m/zw/hot', kind: 'hold' });
+    const gaveUp = fetch(server.url + '/api/m/zw/hot', { signal: AbortSignal.timeout(150) }).catch((e: Error) => e.name);
+    expect(await gaveUp).toBe('TimeoutError');
+    await new Promise((r) => setTimeout(r, 50));
+    expect(await held()).toEqual([]);
+    const waiting = fetch(server.url + '/api/m/zw/hot').then((r) => r.status);
+    await untilHeld(1);
+    await clearFaults();
+    expect(await waiting).toBe(200);
+  });
+});
+
 test('the route list holds every API route once and no test route', async () => {
   const routes = (await (await fetch(server.url + '/__test/routes')).json()) as ApiRoute[];
   const keys = routes.map((r) => `${r.method} ${r.url}`);

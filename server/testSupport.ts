@@ -13,7 +13,7 @@ export type LoggedRequest = {
   at: number;
 };
 
-export const FAULT_KINDS = ['html', 'cut', 'code0', 'hang'] as const;
+export const FAULT_KINDS = ['html', 'cut', 'code0', 'hang', 'hold'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 /** What a captive portal or a proxy's error page answers with status 200. */
@@ -33,6 +33,8 @@ export type Fault = {
    * A 200 the app must not take for the answer: a sign-in page (`html`), the real answer cut in
    * half (`cut`), `{code: 0}` without the answer's fields (`code0`), or no answer at all until
    * the faults are cleared or the client gives up (`hang`; the connection is then closed).
+   * `hold` is no failure: the request waits before it is handled until a test releases it
+   * ("/__test/release"), so requests can be handled in a chosen order.
    */
   kind?: FaultKind;
   /** Remaining uses; absent means until cleared. */
@@ -42,6 +44,9 @@ export type Fault = {
 };
 
 export type ApiRoute = { method: string; url: string };
+
+/** A request waiting under a `hold` fault; `release` resolves once it has been answered. */
+type HeldRequest = { client: string; method: string; path: string; at: number; release: () => Promise<void> };
 
 export function clientOf(req: FastifyRequest): string {
   const v = req.headers['x-test-client'];
@@ -80,6 +85,8 @@ export function installTestSupport(app: FastifyInstance, ctx: Ctx): void {
   let faults: Fault[] = [];
   // Requests under a `hang` fault, each released (its connection closed) when faults are cleared.
   const hung = new Set<{ client: string; release: () => void }>();
+  // Requests under a `hold` fault, in arrival order, each handled once released.
+  const held: HeldRequest[] = [];
   const cut = new WeakSet<FastifyRequest>();
   const releaseHung = (client?: string): void => {
     for (const h of [...hung]) if (client === undefined || h.client === client) h.release();
@@ -102,6 +109,27 @@ export function installTestSupport(app: FastifyInstance, ctx: Ctx): void {
     if (!fault) return;
     if (fault.times !== undefined && --fault.times <= 0) faults = faults.filter((f) => f !== fault);
     if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+    if (fault.kind === 'hold') {
+      const answered = new Promise<void>((r) => reply.raw.once('close', () => r()));
+      await new Promise<void>((resolve) => {
+        const h: HeldRequest = {
+          client,
+          method: req.method,
+          path,
+          at: Date.now(),
+          release: () => {
+            const i = held.indexOf(h);
+            if (i >= 0) held.splice(i, 1);
+            resolve();
+            return answered;
+          },
+        };
+        held.push(h);
+        // A client that gave up is no longer waiting to be released.
+        req.raw.socket.once('close', () => void h.release());
+      });
+      return;
+    }
     if (fault.kind === 'hang') {
       await new Promise<void>((resolve) => {
         const h = { client, release: () => (hung.delete(h), resolve()) };
@@ -140,6 +168,23 @@ export function installTestSupport(app: FastifyInstance, ctx: Ctx): void {
 
   app.get('/__test/routes', async () => routes);
 
+  const heldMatching = (q: { method?: string; path?: string; client?: string }): HeldRequest[] =>
+    held.filter((h) => matches({ path: q.path ?? '*', method: q.method, client: q.client }, h.method, h.path, h.client));
+  app.get('/__test/held', async (req) =>
+    heldMatching(req.query as Record<string, string>).map(({ client, method, path, at }) => ({ client, method, path, at })),
+  );
+  /**
+   * Releases held requests that match (method, path pattern, client): all of them, or only the
+   * `index`-th in arrival order. Answers once the released requests have been answered.
+   */
+  app.post('/__test/release', async (req) => {
+    const q = (req.body ?? {}) as { method?: string; path?: string; client?: string; index?: number };
+    const found = heldMatching(q);
+    const chosen = typeof q.index === 'number' ? found.slice(q.index, q.index + 1) : found;
+    await Promise.all(chosen.map((h) => h.release()));
+    return { code: 0, released: chosen.length };
+  });
+
   // A client switched to hostile answers gets every text of every answer swapped (see hostile.ts).
   const hostile = new Map<string, HostileMode>();
   app.addHook('preSerialization', async (req, reply, payload) => {
@@ -173,6 +218,8 @@ export function installTestSupport(app: FastifyInstance, ctx: Ctx): void {
     const q = req.query as { client?: string };
     faults = q.client === undefined ? [] : faults.filter((f) => f.client !== q.client);
     releaseHung(q.client);
+    // Held requests go on to be handled: nothing stays waiting after a test.
+    for (const h of [...held]) if (q.client === undefined || h.client === q.client) void h.release();
     return { code: 0 };
   });
   /** A signed-in pupil without going through SMS, for flows that only need one. */

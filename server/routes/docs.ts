@@ -28,6 +28,11 @@ export function storedDocOf(ctx: Ctx, uid: string, relpath: string): string | un
   return docsState(ctx).docs.get(uid)?.get(relpath)?.content;
 }
 
+/** The server time of the pupil's stored text under the path, or undefined; for tests. */
+export function storedDocTimeOf(ctx: Ctx, uid: string, relpath: string): number | undefined {
+  return docsState(ctx).docs.get(uid)?.get(relpath)?.updatedAt;
+}
+
 const md5 = (text: string): string => createHash('md5').update(text, 'utf8').digest('hex');
 
 /** A relative path stays inside "docs/": no empty, "." or ".." segment, no backslash or NUL. */

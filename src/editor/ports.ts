@@ -26,7 +26,7 @@ export {
   parseKeywords,
 } from '../core/markdown/actions';
 export { requestDocPreview, requestRecommend, requestSave } from '../core/markdown/service';
-export { saveDoc, setSyncTimestamp } from '../core/markdown/storage';
+export { docSaverFor } from '../core/markdown/docSaver';
 export { eventShowRec, markdownCopyRec } from '../core/events/actions';
 
 export function selectMarkdown(state: RootState): MarkdownManagerState {

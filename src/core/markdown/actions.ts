@@ -17,31 +17,23 @@ export type GetDocumentAction = Of<
     docBase64RelPath: string;
     onSuccess?: Callback;
     onFail?: Callback;
-    keepContent?: string;
   }
 >;
 
-/**
- * A download; `onSuccess` receives the text. `keepContent` is set by the sync when a local copy
- * exists: a path the server answers 404 for then keeps and re-uploads that copy instead of
- * replacing it with "".
- */
+/** A download; `onSuccess` receives the text. */
 export function markdownRequestGetDocument(
   loginToken: string,
   docBase64RelPath: string,
   onSuccess?: (content: string) => void,
   onFail?: Callback,
-  keepContent?: string,
 ): GetDocumentAction {
-  const action: GetDocumentAction = {
+  return {
     type: T.MARKDOWN_REQUEST_GET_DOCUMENT,
     loginToken,
     docBase64RelPath,
     onSuccess,
     onFail,
   };
-  if (keepContent !== undefined) action.keepContent = keepContent;
-  return action;
 }
 
 /**

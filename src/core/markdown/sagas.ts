@@ -9,8 +9,9 @@ import {
 import { md5OfText } from './digest';
 import { docMeta } from './docMeta';
 import type { CloudDocMeta, DocSyncStamp, GetDocumentAnswer, KeywordsAnswer, LocalDocCopy } from './model';
-import { parseKeywords, requestGetDocument, requestSave } from './service';
-import { getSyncTimestamp, readDoc, saveDoc, setSyncTimestamp } from './storage';
+import { docSaverFor, type DocSaver } from './docSaver';
+import { parseKeywords, requestGetDocument } from './service';
+import { getSyncTimestamp, readDoc } from './storage';
 import { uiStrings } from '../login/uiStrings';
 import { markdownTypes } from './types';
 import { errorText } from '../store/errors';
@@ -19,9 +20,10 @@ function* show(content: string, relpath: string | undefined): Generator {
   yield put(markdownGetDocumentResponse({ code: 0, content }, relpath));
 }
 
-// The upload's answer is not read: the next editor save, or the next open, sends the text again.
-function* upload(loginToken: string, relpath: string, content: string): Generator {
-  yield call(requestSave, { loginToken, relativePath: relpath, content });
+// The upload goes through the document's owner, in turn with the editor's saves, which reads
+// its answer: the stamp then follows it when the device still holds that text.
+function* upload(owner: DocSaver, loginToken: string, relpath: string, content: string): Generator {
+  yield call([owner, owner.send], { uid: owner.uid, docId: owner.docId, relpath, loginToken }, content);
 }
 
 /**
@@ -35,22 +37,24 @@ export function* syncDoc(action: SyncDocAction): Generator {
     const local = (yield call(readDoc, uid, docid)) as LocalDocCopy;
     const L = typeof local.content === 'string' ? local.content : undefined;
     const S = ((yield call(getSyncTimestamp, uid, docid)) as DocSyncStamp).syncedAt;
+    const owner = docSaverFor(uid, docid);
+    owner.knowStamp(S);
     const M = (yield call(docMeta, { relpath })) as CloudDocMeta | undefined;
     const T = typeof M?.updated_at === 'number' ? M.updated_at : 0;
     const digest = L === undefined ? undefined : ((yield call(md5OfText, L)) as string);
     if (L !== undefined) console.log('[SYNC] - syncStatus local md5 ' + digest + ', cloud md5 ' + M?.md5sum);
 
     if (!M) {
-      // No answer from the server: show what the device has and let the page offer a retry.
+      // No answer from the server (a half-answer included): show what the device has, change
+      // neither side and let the page offer a retry.
       if (L !== undefined) yield* show(L, relpath);
       onFail?.();
       return;
     }
     // The stamp is set only once the downloaded text is on the device: a stamp without its copy
-    // would let a later blank copy win over the server's text.
+    // would let the older copy win over the server's text at the next open.
     const storeDownloaded = (text: string): void => {
-      saveDoc(uid, docid, relpath, text);
-      setSyncTimestamp(uid, docid, T);
+      void owner.adopt(relpath, text, T);
     };
     if (L === undefined) {
       if (M.code === 1) {
@@ -66,7 +70,7 @@ export function* syncDoc(action: SyncDocAction): Generator {
     // same text and waits for this call, not for a text, to close its overlay.
     if (digest === M.md5sum) {
       yield* show(L, relpath);
-      setSyncTimestamp(uid, docid, T);
+      void owner.adopt(relpath, L, T, true);
       onSuccess?.();
       return;
     }
@@ -74,10 +78,10 @@ export function* syncDoc(action: SyncDocAction): Generator {
       // The server lacks the text, or it has not changed since the last agreed state: local edits win.
       yield* show(L, relpath);
       onSuccess?.();
-      yield* upload(loginToken, relpath, L);
+      yield* upload(owner, loginToken, relpath, L);
       return;
     }
-    yield put(markdownRequestGetDocument(loginToken, docBase64RelPath, storeDownloaded, onFail, L));
+    yield put(markdownRequestGetDocument(loginToken, docBase64RelPath, storeDownloaded, onFail));
   } catch (e) {
     console.log('syncDoc error: ' + errorText(e));
     onFail?.();
@@ -85,19 +89,11 @@ export function* syncDoc(action: SyncDocAction): Generator {
 }
 
 export function* getDocument(action: GetDocumentAction): Generator {
-  const { loginToken, docBase64RelPath, onSuccess, onFail, keepContent } = action;
+  const { docBase64RelPath, onSuccess, onFail } = action;
   try {
     const answer = (yield call(requestGetDocument, { docBase64RelPath })) as GetDocumentAnswer;
-    if (answer.missing && typeof keepContent === 'string') {
-      // The server has nothing under the path although its meta said otherwise: an empty text
-      // must not replace the local copy, so the copy stays, is shown and goes up again.
-      console.log('getDocument: not on the server, keeping the local copy of ', docBase64RelPath);
-      yield put(markdownGetDocumentResponse({ code: 0, content: keepContent }, docBase64RelPath));
-      yield* upload(loginToken, docBase64RelPath, keepContent);
-      return;
-    }
-    // Anything but a text (a missing path without a local copy, a success without `content`) is a
-    // failed download: an empty page stored here would go up over the server's text at the next open.
+    // Anything but a text (a path the meta named but the download calls missing, a success
+    // without `content`) is a failed download: both sides stay as they are, and the pupil may retry.
     if (answer.code === 0 && typeof answer.content === 'string') {
       yield put(
         markdownGetDocumentResponse({ code: 0, msg: uiStrings.getDocSuccess, content: answer.content }, docBase64RelPath),

@@ -1,8 +1,9 @@
+import * as v from 'valibot';
 import { ApiError, apiClient, API_TIMEOUT } from '../http/apiClient';
 import { KELVRA_API_HOST } from '../http/host';
 import { idSegment } from '../http/pathId';
 import { docPathBase64 } from './digest';
-import type { DocAnswer, GetDocumentAnswer, KeywordsAnswer, RecommendAnswer, SaveAnswer } from './model';
+import type { GetDocumentAnswer, KeywordsAnswer, RecommendAnswer, SaveAnswer } from './model';
 import { errorText } from '../store/errors';
 
 
@@ -35,6 +36,16 @@ export async function parseKeywords(line: string): Promise<KeywordsAnswer> {
   return data;
 }
 
+// A download is a text only as `code` 0 with a string `content`; anything else readable keeps its code.
+const DocTextSchema = v.looseObject({ code: v.literal(0), content: v.string() });
+const DocCodeSchema = v.looseObject({ code: v.pipe(v.number(), v.check((c) => c !== 0)) });
+
+// A save or preview answer needs its code; `updated_at` counts only as a number.
+const SaveAnswerSchema = v.looseObject({
+  code: v.number(),
+  updated_at: v.optional(v.fallback(v.optional(v.number()), undefined)),
+});
+
 /**
  * Never fails. A text comes only as `code` 0 with a string `content`; a path the server has
  * nothing under (HTTP 404) is `missing`; any other answer, readable or not, is code 700.
@@ -48,11 +59,12 @@ export async function requestGetDocument({
     const { data } = await apiClient.get<unknown>('/api/store/docs/' + docPathBase64(docBase64RelPath), {
       timeout: API_TIMEOUT,
     });
-    if (data === null || typeof data !== 'object') throw new Error('unreadable document answer');
-    const answer = data as DocAnswer;
     // A success without its text is not an empty document.
-    if (answer.code === 0 && typeof answer.content !== 'string') throw new Error('document answer without its text');
-    return answer;
+    const text = v.safeParse(DocTextSchema, data);
+    if (text.success) return { code: 0, content: text.output.content };
+    const other = v.safeParse(DocCodeSchema, data);
+    if (!other.success) throw new Error('unreadable document answer');
+    return { code: other.output.code };
   } catch (e) {
     if (e instanceof ApiError && e.status === 404) return { code: 404, missing: true };
     console.log('requestGetDocument error: ' + errorText(e));
@@ -76,9 +88,10 @@ async function plainSend(
       body: JSON.stringify(body),
     });
     if (res.status === 200) {
-      const parsed: unknown = JSON.parse(await res.text());
-      if (parsed === null || typeof parsed !== 'object') throw new Error('unreadable answer');
-      return parsed as SaveAnswer;
+      const parsed = v.safeParse(SaveAnswerSchema, JSON.parse(await res.text()));
+      if (!parsed.success) throw new Error('unreadable answer');
+      const { code, updated_at } = parsed.output;
+      return updated_at === undefined ? { code } : { code, updated_at };
     }
     return { code: res.status === 400 ? 400 : 500 };
   } catch (e) {

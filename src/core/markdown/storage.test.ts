@@ -20,6 +20,19 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('DocStorage', () => {
+  it('answers whether a write was kept; a refused copy is not read back in this run', async () => {
+    expect(await saveDoc('u-full', 'd1', 'docs/m/1/d1/d1.ot', '旧的')).toBe(true);
+    jest
+      .spyOn(AsyncStorage, 'setItem')
+      .mockRejectedValueOnce(new Error('QuotaExceededError'))
+      .mockRejectedValueOnce(new Error('QuotaExceededError'));
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(await saveDoc('u-full', 'd1', 'docs/m/1/d1/d1.ot', '新写的一段')).toBe(false);
+    expect(await setSyncTimestamp('u-full', 'd1', 7)).toBe(false);
+    expect((await readDoc('u-full', 'd1')).content).toBe('旧的');
+    expect(await getSyncTimestamp('u-full', 'd1')).toEqual({});
+  });
+
   it('reads its defaults for missing keys', async () => {
     expect(await readDoc('u-missing', 'd1')).toEqual({});
     expect(await getSyncTimestamp('u-missing', 'd1')).toEqual({});

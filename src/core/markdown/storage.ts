@@ -12,13 +12,22 @@ const SHOW_WORD_COUNT = 'conf-doc-show-word-count';
 const DOC_BOTTOM = 'conf-doc-bottom';
 
 
-// Saves are not awaited and their failures go no further than a warning: the next editor
-// save or sync writes the record again.
-function save(key: string, data: unknown): void {
+// The store caches a record before the device has taken it; a refused write must not stay
+// readable from that cache, or this run would read back a copy the device never kept.
+const forget = (key: string): void => {
+  delete (storage as unknown as { cache: Record<string, unknown> }).cache[key];
+};
+
+// Answers whether the device kept the record; a refusal goes no further than a warning.
+// Callers that need not know may leave the answer unread.
+async function save(key: string, data: unknown): Promise<boolean> {
   try {
-    storage.save({ key, data, expires: null }).catch((e: unknown) => console.warn(errorText(e)));
+    await storage.save({ key, data, expires: null });
+    return true;
   } catch (e) {
+    forget(key);
     console.warn(errorText(e));
+    return false;
   }
 }
 
@@ -28,10 +37,11 @@ async function load<T>(key: string): Promise<T> {
   return value;
 }
 
-export function saveDoc(uid: string, docId: string, relpath: string, content: string): void {
+/** Answers whether the device kept the copy. */
+export function saveDoc(uid: string, docId: string, relpath: string, content: string): Promise<boolean> {
   console.log('DocStorage saveDoc: ', uid, docId, relpath);
   const copy: LocalDocCopy = { content, relpath, savedAt: Date.now() };
-  save(docKey(uid, docId), copy);
+  return save(docKey(uid, docId), copy);
 }
 
 /** The copy, or an empty record (no `content`) when there is none. */
@@ -53,9 +63,10 @@ export async function getSyncTimestamp(uid: string, docId: string): Promise<DocS
   }
 }
 
-export function setSyncTimestamp(uid: string, docId: string, syncedAt: number): void {
+/** Answers whether the device kept the stamp. */
+export function setSyncTimestamp(uid: string, docId: string, syncedAt: number): Promise<boolean> {
   const stamp: DocSyncStamp = { syncedAt };
-  save(stampKey(uid, docId), stamp);
+  return save(stampKey(uid, docId), stamp);
 }
 
 export async function getConfShowWordCount(): Promise<{ isShown: boolean }> {
@@ -70,7 +81,7 @@ export async function getConfShowWordCount(): Promise<{ isShown: boolean }> {
 }
 
 export function setConfShowWordCount(isShown: boolean): void {
-  save(SHOW_WORD_COUNT, { isShown });
+  void save(SHOW_WORD_COUNT, { isShown });
 }
 
 export async function getConfDocBottom(): Promise<{ isDocBottom: boolean }> {
@@ -85,7 +96,7 @@ export async function getConfDocBottom(): Promise<{ isDocBottom: boolean }> {
 }
 
 export function setConfDocBottom(isDocBottom: boolean): void {
-  save(DOC_BOTTOM, { isDocBottom });
+  void save(DOC_BOTTOM, { isDocBottom });
 }
 
 export const DocStorage = {

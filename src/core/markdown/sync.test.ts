@@ -1,4 +1,4 @@
-import { storedDocOf } from '../../../server/routes/docs';
+import { storedDocOf, storedDocTimeOf } from '../../../server/routes/docs';
 import type { Fault } from '../../../server/testSupport';
 import { API_TIMEOUT, updateClientToken } from '../http/apiClient';
 import { sleep, startTestServer, type TestServer } from '../login/testHarness';
@@ -55,22 +55,29 @@ async function snapshot(store: AppStore, uid: string, callbacks: string[]): Prom
 }
 
 /** Waits until the snapshot matches, then makes sure nothing further happens. */
+/** `stamp: 'U'`: the server's time of the text it holds now (an upload's answer). */
+type Expected = Omit<Snapshot, 'stamp'> & { stamp: number | undefined | 'U' };
+
 async function expectSettled(
   store: AppStore,
   uid: string,
   callbacks: string[],
-  expected: Snapshot,
+  want: Expected,
 ): Promise<void> {
+  const expected = (): Snapshot => ({
+    ...want,
+    stamp: want.stamp === 'U' ? storedDocTimeOf(server.ctx, uid, PATH) : want.stamp,
+  });
   // Field by field, so that the order in which a case spells its fields does not matter.
   const key = (x: Snapshot): string => JSON.stringify([x.shown, x.stored, x.stamp, x.callbacks, x.server]);
   const until = Date.now() + TIMEOUT_MS + 4000;
   let last = await snapshot(store, uid, callbacks);
-  while (key(last) !== key(expected) && Date.now() < until) {
+  while (key(last) !== key(expected()) && Date.now() < until) {
     await sleep(20);
     last = await snapshot(store, uid, callbacks);
   }
   await sleep(150);
-  expect(await snapshot(store, uid, callbacks)).toEqual(expected);
+  expect(await snapshot(store, uid, callbacks)).toEqual(expected());
 }
 
 type Setup = {
@@ -83,8 +90,11 @@ type Setup = {
 type Outcome = {
   shown: string | undefined;
   stored: string | undefined;
-  /** 'T' = the server's update time, a number = that many from T, undefined = no stamp. */
-  stamp: 'T' | number | undefined;
+  /**
+   * 'T' = the server's update time, 'U' = the time the server answered the sync's upload with,
+   * a number = that many from T, undefined = no stamp.
+   */
+  stamp: 'T' | 'U' | number | undefined;
   callbacks: string[];
   server: string | undefined;
 };
@@ -92,8 +102,8 @@ type Outcome = {
 const metaFails: Fault = { method: 'GET', path: `/api/store/docs/${B64}/meta`, status: 500 };
 const downloadFails: Fault = { method: 'GET', path: `/api/store/docs/${B64}`, status: 500 };
 const download404: Fault = { method: 'GET', path: `/api/store/docs/${B64}`, status: 404 };
-// A meta answer without `updated_at` or `md5sum` (the injected body is {code: 200, msg}).
-const metaWithoutTime: Fault = { method: 'GET', path: `/api/store/docs/${B64}/meta`, status: 200 };
+// A meta answer with a checksum but without `updated_at`.
+const metaWithoutTime: Fault = { method: 'GET', path: `/api/store/docs/${B64}/meta`, body: { code: 0, md5sum: 'f'.repeat(32) } };
 
 /** What the writing page does when it opens the document (and on 重试). */
 function openDoc(
@@ -161,28 +171,40 @@ describe('document sync', () => {
     [
       '6: server lacks the document',
       { local: LOCAL, stamp: 3 },
-      { shown: LOCAL, stored: LOCAL, stamp: 3, callbacks: ['onSuccess'], server: LOCAL },
+      { shown: LOCAL, stored: LOCAL, stamp: 'U', callbacks: ['onSuccess'], server: LOCAL },
     ],
     [
       '6: an empty copy counts as present',
       { local: '' },
-      { shown: '', stored: '', stamp: undefined, callbacks: ['onSuccess'], server: '' },
+      { shown: '', stored: '', stamp: 'U', callbacks: ['onSuccess'], server: '' },
     ],
     [
       '7: stamp equals the server time',
       { server: SERVER, local: LOCAL, stamp: 0 },
-      { shown: LOCAL, stored: LOCAL, stamp: 0, callbacks: ['onSuccess'], server: LOCAL },
+      { shown: LOCAL, stored: LOCAL, stamp: 'U', callbacks: ['onSuccess'], server: LOCAL },
     ],
     [
+      // Newer than the upload's answer too: the stamp never moves back.
       '7: stamp newer than the server time',
-      { server: SERVER, local: LOCAL, stamp: 5 },
-      { shown: LOCAL, stored: LOCAL, stamp: 5, callbacks: ['onSuccess'], server: LOCAL },
+      { server: SERVER, local: LOCAL, stamp: 1e9 },
+      { shown: LOCAL, stored: LOCAL, stamp: 1e9, callbacks: ['onSuccess'], server: LOCAL },
     ],
     [
       '7: meta without a time counts as 0',
       { server: SERVER, local: LOCAL, stamp: -1, faults: [metaWithoutTime] },
-      { shown: LOCAL, stored: LOCAL, stamp: -1, callbacks: ['onSuccess'], server: LOCAL },
+      { shown: LOCAL, stored: LOCAL, stamp: 'U', callbacks: ['onSuccess'], server: LOCAL },
     ],
+    // Neither checksum nor time: no answer, so neither side changes and the pupil may retry.
+    ...(['code0', 'empty'] as const).map((kind): [string, Setup, Outcome] => [
+      `1: a meta answer without checksum or time (${kind})`,
+      {
+        server: SERVER,
+        local: LOCAL,
+        stamp: -1,
+        faults: [{ method: 'GET', path: `/api/store/docs/${B64}/meta`, body: kind === 'code0' ? { code: 0 } : '' }],
+      },
+      { shown: LOCAL, stored: LOCAL, stamp: -1, callbacks: ['onFail'], server: SERVER },
+    ]),
     [
       '8: stamp older than the server time',
       { server: SERVER, local: LOCAL, stamp: -1 },
@@ -198,16 +220,12 @@ describe('document sync', () => {
       { server: SERVER, local: '' },
       { shown: SERVER, stored: SERVER, stamp: 'T', callbacks: [], server: SERVER },
     ],
-    [
-      '8: download answers 404, the copy is kept and uploaded',
-      { server: SERVER, local: LOCAL, faults: [{ ...download404, times: 1 }] },
-      { shown: LOCAL, stored: LOCAL, stamp: undefined, callbacks: [], server: LOCAL },
-    ],
   ];
 
   it.each(cases)('row %s', async (_name, setup, outcome) => {
     const { store, uid, T, callbacks } = await runSync(setup);
-    const stamp = outcome.stamp === 'T' ? T : outcome.stamp === undefined ? undefined : T + outcome.stamp;
+    const stamp =
+      outcome.stamp === 'T' ? T : outcome.stamp === undefined || outcome.stamp === 'U' ? outcome.stamp : T + outcome.stamp;
     await expectSettled(store, uid, callbacks, { ...outcome, stamp });
   });
 
@@ -226,10 +244,7 @@ describe('document sync', () => {
     ['8 (older copy)', { server: SERVER, local: LOCAL, stamp: -1 }, ['onFail']],
   ];
   const failedTable = rows.flatMap(([row, setup, calls]) =>
-    failedDownloads
-      // Row 8 with a 404 keeps, shows and uploads the copy (the table above).
-      .filter(([kind]) => !(row.startsWith('8') && kind === '404'))
-      .map(([kind, fault]) => [row, kind, setup, fault, calls] as const),
+    failedDownloads.map(([kind, fault]) => [row, kind, setup, fault, calls] as const),
   );
 
   it.each(failedTable)(
@@ -333,7 +348,7 @@ describe('document sync', () => {
     await expectSettled(store, uid, calls, {
       shown: LOCAL,
       stored: LOCAL,
-      stamp: undefined,
+      stamp: 'U',
       callbacks: ['second ok'],
       server: LOCAL,
     });

@@ -14,6 +14,9 @@ export const REC_KINDS = [
 
 export const REC_LABELS: string[] = REC_KINDS.map((k) => k.label);
 
+/** Said once per opening when the phone refuses to keep the text; the server saves go on. */
+export const DEVICE_REFUSED_TOAST = '手机存储空间不足，作文未能保存在手机上';
+
 export const EDITOR_TIMES = {
   pageSize: 50,
   titleLength: 16,

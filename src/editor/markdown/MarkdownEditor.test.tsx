@@ -34,13 +34,24 @@ jest.mock('./webEditor', () => {
   return { WebMarkdownEditor: Fake, sendCommand: types.sendCommand };
 });
 
-jest.mock('../ports', () => ({
-  requestRecommend: jest.fn(),
-  requestSave: jest.fn(),
-  requestDocPreview: jest.fn(),
-  saveDoc: jest.fn(),
-  setSyncTimestamp: jest.fn(),
-}));
+// The document's owner is the real one, over these fakes of the device store and the server.
+jest.mock('../ports', () => {
+  const fakes = {
+    requestRecommend: jest.fn(),
+    requestSave: jest.fn(),
+    requestDocPreview: jest.fn(),
+    saveDoc: jest.fn(),
+    setSyncTimestamp: jest.fn(),
+  };
+  const { createDocSaver } = jest.requireActual('../../core/markdown/docSaver');
+  const owners = new Map<string, unknown>();
+  const docSaverFor = (uid: string, docId: string): unknown => {
+    const key = `${uid}/${docId}`;
+    if (!owners.has(key)) owners.set(key, createDocSaver(fakes, uid, docId));
+    return owners.get(key);
+  };
+  return { ...fakes, docSaverFor };
+});
 const network = ports as unknown as Record<
   'requestRecommend' | 'requestSave' | 'requestDocPreview' | 'saveDoc' | 'setSyncTimestamp',
   jest.Mock
@@ -126,6 +137,8 @@ beforeEach(() => {
   });
   network.requestSave.mockResolvedValue({ code: 0, updated_at: 5 });
   network.requestDocPreview.mockResolvedValue({ code: 0 });
+  network.saveDoc.mockResolvedValue(true);
+  network.setSyncTimestamp.mockResolvedValue(true);
 });
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());

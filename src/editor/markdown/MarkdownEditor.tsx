@@ -5,20 +5,14 @@ import Markdown from 'react-native-markdown-display';
 import { UMAnalyticsModule } from '../../platform/analytics';
 import { addKeyboardListener } from '../../platform/keyboard';
 import { os } from '../../platform/os';
-import { showToast } from '../../platform/toast';
+import { showToast, TOAST_LONG } from '../../platform/toast';
 import type { FormatItem } from '../ArticleWriteScreen.logic';
 import { copyToClipboard } from '../clipboard';
 import { keepFocusProps } from '../keepFocus';
-import {
-  requestDocPreview,
-  requestRecommend,
-  requestSave,
-  saveDoc,
-  setSyncTimestamp,
-  type RecommendAnswer,
-} from '../ports';
+import { docSaverFor, requestRecommend, type RecommendAnswer } from '../ports';
 import { EditorDocument } from './editorDocument';
 import {
+  DEVICE_REFUSED_TOAST,
   EDITOR_TIMES,
   REC_LABELS,
   commandForKey,
@@ -113,8 +107,11 @@ export const MarkdownEditor = forwardRef<MarkdownEditorHandle, MarkdownEditorPro
     const [doc] = useState(
       () =>
         new EditorDocument(
-          { saveDoc, setSyncTimestamp, requestSave, requestDocPreview },
-          { onPreviewChange: (title, preview) => latest.current.onPreviewChange(title, preview) },
+          { saverFor: docSaverFor },
+          {
+            onPreviewChange: (title, preview) => latest.current.onPreviewChange(title, preview),
+            onDeviceRefused: () => showToast(DEVICE_REFUSED_TOAST, TOAST_LONG),
+          },
           () => ({
             uid: latest.current.markdownUserID,
             docId: latest.current.markdownDocumentID,

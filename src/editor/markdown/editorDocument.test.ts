@@ -2,8 +2,8 @@ import { startServer } from '../../../server/app';
 import { chapterEditsOf, storedDocOf } from '../../../server/routes/docs';
 import type { Fault, LoggedRequest } from '../../../server/testSupport';
 import { setApiHostForTests } from '../../core/http/host';
-import { requestDocPreview, requestSave } from '../../core/markdown/service';
-import { getSyncTimestamp, readDoc, saveDoc, setSyncTimestamp } from '../../core/markdown/storage';
+import { getSyncTimestamp, readDoc } from '../../core/markdown/storage';
+import { docSaverFor } from '../../core/markdown/docSaver';
 import { EditorDocument, type DocIds } from './editorDocument';
 
 const SAVE_DELAY = 60;
@@ -52,7 +52,7 @@ function open(
 ): { doc: EditorDocument; previews: [string, string][] } {
   const previews: [string, string][] = [];
   const doc = new EditorDocument(
-    { saveDoc, setSyncTimestamp, requestSave, requestDocPreview },
+    { saverFor: docSaverFor },
     { onPreviewChange: (t, p) => previews.push([t, p]) },
     ids,
     saveDelay,

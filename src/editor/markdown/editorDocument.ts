@@ -5,21 +5,22 @@ export type DocIds = { uid: string; docId: string; relpath: string; loginToken: 
 
 export type ServerAnswer = { code: number; updated_at?: number; [field: string]: unknown };
 
+/** The document's owner in the data layer: it keeps the device copy, sends in turn and moves the stamp. */
+export type DocumentSaver = {
+  keep: (relpath: string, text: string) => Promise<boolean>;
+  send: (target: DocIds, text: string) => Promise<{ answer: ServerAnswer; text: string }>;
+  sendPreview: (target: DocIds, title: string, preview: string) => Promise<ServerAnswer | undefined>;
+};
+
 export type DocumentServices = {
-  saveDoc: (uid: string, docId: string, relpath: string, content: string) => void;
-  setSyncTimestamp: (uid: string, docId: string, syncedAt: number) => void;
-  requestSave: (p: { loginToken: string; relativePath: string; content: string }) => Promise<ServerAnswer>;
-  requestDocPreview: (p: {
-    loginToken: string;
-    docID: string;
-    title: string;
-    preview: string;
-  }) => Promise<ServerAnswer>;
+  saverFor: (uid: string, docId: string) => DocumentSaver;
 };
 
 export type DocumentHooks = {
   /** Called with each new title and preview, before the server answers. */
   onPreviewChange: (title: string, preview: string) => void;
+  /** The device refused the copy; called once per opening. */
+  onDeviceRefused?: () => void;
 };
 
 /**
@@ -34,6 +35,7 @@ export class EditorDocument {
   /** Set by every saved edit and toolbar press; cleared once the server confirmed the text on show. */
   modified = false;
   private takeNext = false;
+  private refusalTold = false;
   private saveTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
@@ -96,8 +98,18 @@ export class EditorDocument {
   /** On the device at once, on the server after the pause. */
   save(): void {
     const ids = this.ids();
-    this.services.saveDoc(ids.uid, ids.docId, ids.relpath, this.current);
+    void this.saverOf(ids)
+      .keep(ids.relpath, this.current)
+      .then((kept) => {
+        if (kept || this.refusalTold) return;
+        this.refusalTold = true;
+        this.hooks.onDeviceRefused?.();
+      });
     this.scheduleServerSave(ids);
+  }
+
+  private saverOf(ids: DocIds): DocumentSaver {
+    return this.services.saverFor(ids.uid, ids.docId);
   }
 
   /** The page closes: unconfirmed edits are saved once more (the upload still follows the pause). */
@@ -120,16 +132,11 @@ export class EditorDocument {
   private async serverSave(ids: DocIds): Promise<void> {
     const content = this.current;
     if (content === '') return;
-    const answer = await this.services.requestSave({
-      loginToken: ids.loginToken,
-      relativePath: ids.relpath,
-      content,
-    });
+    // The owner may send a newer text in this one's turn; the answer tells which went.
+    const { answer, text } = await this.saverOf(ids).send(ids, content);
     if (answer && answer.code === 0) {
       // An edit made while the upload was under way is still unconfirmed.
-      if (this.current === content) this.modified = false;
-      if (typeof answer.updated_at === 'number')
-        this.services.setSyncTimestamp(ids.uid, ids.docId, answer.updated_at);
+      if (this.current === text) this.modified = false;
       return;
     }
     console.log(
@@ -144,10 +151,11 @@ export class EditorDocument {
     if (text === '') return;
     const { title, preview } = titleAndPreview(text);
     const ids = this.ids();
-    this.services
-      .requestDocPreview({ loginToken: ids.loginToken, docID: ids.docId, title, preview })
+    this.saverOf(ids)
+      .sendPreview(ids, title, preview)
       .then((answer) => {
-        if (!answer || answer.code !== 0) {
+        // undefined: a newer title took this one's turn.
+        if (answer && answer.code !== 0) {
           console.log(
             '@@ MarkdownEditor @@ [RequestServerRefreshPreviewAsync] server save failure! ',
             JSON.stringify(answer),

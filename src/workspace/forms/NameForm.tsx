@@ -1,4 +1,4 @@
-import React, { useMemo, useState } from 'react';
+import React, { useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, TouchableOpacity, View, type TextStyle } from 'react-native';
 import { throttleNavigate } from '../../core/ui/helpers';
 import { IosTopPad } from '../../core/ui/IosTopPad';
@@ -34,6 +34,9 @@ export function NameForm({ form, navigation, initialValue = '', send }: NameForm
   const back = useMemo(() => throttleNavigate(() => navigation.goBack()), [navigation]);
   const stillShown = useStillShown(navigation);
   const ios = os() === 'ios';
+  // The overlay hides on its own timer while the request may still run: a second press until
+  // the answer would send the request again (a second document, book or volume).
+  const sending = useRef(false);
 
   const toast = (text: string, long: boolean): void =>
     long ? showToast(text, TOAST_LONG, 'center') : showToast(text, TOAST_SHORT);
@@ -43,14 +46,18 @@ export function NameForm({ form, navigation, initialValue = '', send }: NameForm
       toast(spec.emptyToast, spec.emptyToastLong);
       return;
     }
+    if (sending.current) return;
+    sending.current = true;
     overlay.show();
     // An answer after the pupil left the form closes or replaces nothing: that would hit the screen on top now.
     send(inputName, {
       succeeded: (after) => {
+        sending.current = false;
         overlay.hide();
         if (stillShown()) (after ?? back)();
       },
       failed: () => {
+        sending.current = false;
         overlay.hide();
         if (stillShown()) toast(spec.failToast, spec.failToastLong);
       },

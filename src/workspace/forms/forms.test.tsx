@@ -239,14 +239,28 @@ describe('requests and their outcomes', () => {
     expect(overlayShown()).toBe(true);
     act(() => jest.advanceTimersByTime(1));
     expect(overlayShown()).toBe(false);
-    act_();
     fireEvent.press(screen.getByTestId('form-cancel'));
     expect(nav.goBack).toHaveBeenCalledTimes(1);
     unmount();
     // past the 300 ms throttle of the back handler, so only the form's own check can stop it
     act(() => jest.advanceTimersByTime(1_000));
-    expect(() => sent(actions)[1].onSuccess?.()).not.toThrow();
+    expect(() => sent(actions)[0].onSuccess?.()).not.toThrow();
     expect(nav.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['after its overlay hid itself', () => act(() => jest.advanceTimersByTime(10_000))],
+    ['at once', () => undefined],
+  ])('a second 完成 while the create runs, %s, sends nothing; after the answer it sends again', (_when, wait) => {
+    const { actions } = mount('DocAdd');
+    fireEvent.changeText(input(), '我的老师');
+    act_();
+    wait();
+    act_();
+    expect(sent(actions)).toHaveLength(1);
+    act(() => sent(actions)[0].onFail?.());
+    act_();
+    expect(sent(actions)).toHaveLength(2);
   });
 
   it.each(['DirAdd', 'DocAdd', 'DirMod', 'VolMod', 'VolAdd'] as const)(
@@ -255,11 +269,12 @@ describe('requests and their outcomes', () => {
       const { actions, nav } = mount(form);
       fireEvent.changeText(input(), '名字');
       act_();
-      act_();
       act(() => jest.advanceTimersByTime(1_000));
       nav.isFocused.mockReturnValue(false);
-      const [first, second] = sent(actions);
+      const [first] = sent(actions);
       act(() => first.onSuccess?.(form === 'VolAdd' ? first.uuid : first));
+      act_();
+      const [, second] = sent(actions);
       act(() => second.onFail?.());
       expect(nav.goBack).not.toHaveBeenCalled();
       expect(nav.replace).not.toHaveBeenCalled();
