@@ -1,13 +1,11 @@
 import { Fragment, Slice, type Mark, type Node, type ResolvedPos } from 'prosemirror-model';
 import { schema } from './schema';
 
-function lineContent(text: string, marks: readonly Mark[]): Node[] {
-  const out: Node[] = [];
-  text.split('\n').forEach((line, i) => {
-    if (i > 0) out.push(schema.nodes.softbreak.create(null, null, marks));
-    if (line) out.push(schema.text(line, marks));
-  });
-  return out;
+// each line of a paragraph is a line node
+function lineNodes(text: string, marks: readonly Mark[]): Node[] {
+  return text
+    .split('\n')
+    .map((line) => schema.nodes.line.create(null, line ? schema.text(line, marks) : null));
 }
 
 /**
@@ -34,9 +32,13 @@ export function plainTextSlice(text: string, marks: readonly Mark[] = []): Slice
     current.push(line);
   }
   if (current.length) paragraphs.push(current.join('\n'));
-  if (paragraphs.length <= 1) return new Slice(Fragment.from(lineContent(paragraphs[0] ?? '', marks)), 0, 0);
-  const nodes = paragraphs.map((p) => schema.nodes.paragraph.create(null, lineContent(p, marks)));
-  return new Slice(Fragment.from(nodes), 1, 1);
+  if (paragraphs.length <= 1) {
+    const one = lineNodes(paragraphs[0] ?? '', marks);
+    // a single line is only text; several are lines whose first and last join the lines around them
+    return one.length === 1 ? new Slice(one[0].content, 0, 0) : new Slice(Fragment.from(one), 1, 1);
+  }
+  const nodes = paragraphs.map((p) => schema.nodes.paragraph.create(null, lineNodes(p, marks)));
+  return new Slice(Fragment.from(nodes), 2, 2);
 }
 
 /** What the clipboard's plain text becomes where it is pasted. */
