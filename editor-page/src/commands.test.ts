@@ -1,7 +1,10 @@
 import { chainCommands, joinBackward, joinForward } from 'prosemirror-commands';
 import { EditorState, TextSelection, type Command } from 'prosemirror-state';
 import { enter, insertText, joinParagraph, lineBreak, toggleHeading, toggleList } from './commands';
+import { Fragment, Slice } from 'prosemirror-model';
 import { parseMarkdown, serializeMarkdown } from './markdown';
+import { schema } from './schema';
+import { pastedLines } from './text';
 
 // A text with the caret at "|", as the page holds it.
 function stateAt(marked: string): EditorState {
@@ -89,5 +92,45 @@ describe('editing a page whose paragraphs hold one node per line', () => {
     // the line typed in is new; the line above is the same node as before
     const again = run(after, type('丙'));
     expect(again.doc.child(0).child(0)).toBe(para.child(0));
+  });
+
+  test.each([
+    [
+      'inline content',
+      () =>
+        new Slice(
+          Fragment.from([schema.text('一'), schema.nodes.softbreak.create(), schema.text('二')]),
+          0,
+          0,
+        ),
+    ],
+    [
+      'a paragraph',
+      () =>
+        new Slice(
+          Fragment.from(
+            schema.nodes.paragraph.create(
+              null,
+              schema.nodes.line.create(null, [
+                schema.text('一'),
+                schema.nodes.softbreak.create(),
+                schema.text('二'),
+              ]),
+            ),
+          ),
+          2,
+          2,
+        ),
+    ],
+  ])('pasted HTML with a line break (%s) comes in as lines', (_name, slice) => {
+    const s = stateAt('甲|乙');
+    const after = s.apply(s.tr.replaceSelection(pastedLines(slice())));
+    let breaks = 0;
+    after.doc.descendants((n) => {
+      if (n.type.name === 'softbreak') breaks++;
+    });
+    expect(breaks).toBe(0);
+    expect(after.doc.child(0).childCount).toBe(2);
+    expect(serializeMarkdown(after.doc)).toBe('甲一\n二乙');
   });
 });

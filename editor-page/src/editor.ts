@@ -14,7 +14,7 @@ import { captureJpeg } from './capture';
 import { enter, insertText, joinParagraph, lineBreak, toggleHeading, toggleList } from './commands';
 import { parseMarkdown, serializeAfterEdit, type WrittenDocument } from './markdown';
 import { schema, STYLE_NAMES } from './schema';
-import { clipboardTextSlice } from './text';
+import { clipboardTextSlice, pastedLines } from './text';
 
 export type Emit = <E extends EditorEvent>(name: E, payload: EventPayloads[E]) => void;
 
@@ -96,6 +96,7 @@ export function createPageEditor(mount: HTMLElement, emit: Emit): PageEditor {
     editable: () => editable,
     attributes: { spellcheck: 'false', autocapitalize: 'off' },
     clipboardTextParser: (text, $context) => clipboardTextSlice(text, $context),
+    transformPasted: (slice) => pastedLines(slice),
     dispatchTransaction(tr) {
       const state = view.state.apply(tr);
       view.updateState(state);

@@ -48,3 +48,46 @@ export function clipboardTextSlice(text: string, $context: ResolvedPos): Slice {
     return new Slice(clean ? Fragment.from(schema.text(clean)) : Fragment.empty, 0, 0);
   return plainTextSlice(clean, $context.marks());
 }
+
+function splitAtBreaks(inline: Fragment): Node[] {
+  const lines: Node[] = [];
+  let current: Node[] = [];
+  inline.forEach((c) => {
+    if (c.type === schema.nodes.softbreak) {
+      lines.push(schema.nodes.line.create(null, current));
+      current = [];
+    } else current.push(c);
+  });
+  lines.push(schema.nodes.line.create(null, current));
+  return lines;
+}
+
+function hasBreak(f: Fragment): boolean {
+  let found = false;
+  f.forEach((c) => {
+    if (c.type === schema.nodes.softbreak) found = true;
+  });
+  return found;
+}
+
+function linesForBreaks(f: Fragment): Fragment {
+  const out: Node[] = [];
+  f.forEach((c) => {
+    if (c.type === schema.nodes.line && hasBreak(c.content)) out.push(...splitAtBreaks(c.content));
+    else if (c.isLeaf || c.isTextblock) out.push(c);
+    else out.push(c.copy(linesForBreaks(c.content)));
+  });
+  return Fragment.from(out);
+}
+
+/**
+ * Pasted HTML keeps its line breaks (`<br>`) as breaks inside a line; here they become lines,
+ * as every other line of the page is.
+ */
+export function pastedLines(slice: Slice): Slice {
+  const top = slice.content;
+  if (top.firstChild?.isInline) {
+    return hasBreak(top) ? new Slice(Fragment.from(splitAtBreaks(top)), 1, 1) : slice;
+  }
+  return new Slice(linesForBreaks(top), slice.openStart, slice.openEnd);
+}
