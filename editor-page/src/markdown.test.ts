@@ -347,6 +347,26 @@ describe('writing out a document after an edit', () => {
       by: 'read-back',
     },
     {
+      name: 'a line added below',
+      edit: (d: Node) => lastText(d, '燕子飞回来了。\n天气暖和了。\n花开了。'),
+      by: 'unchanged shape',
+    },
+    {
+      name: 'one character replaced by another',
+      edit: (d: Node) => lastText(d, '燕子飞回来了。\n天气暖和啦。'),
+      by: 'unchanged shape',
+    },
+    {
+      name: 'a line of only "+" typed first',
+      edit: (d: Node) => lastText(d, '+\n燕子飞回来了。\n天气暖和了。'),
+      by: 'read-back',
+    },
+    {
+      name: 'a line of "=" typed under a line',
+      edit: (d: Node) => lastText(d, '燕子飞回来了。\n='),
+      by: 'read-back',
+    },
+    {
       name: 'a paragraph split in two',
       edit: (d: Node) => d.copy(d.content.append(docOf(p('新的一段')).content)),
       by: 'read-back',
