@@ -145,6 +145,59 @@ test.describe('the editor page alone', () => {
     expect(await lastEvent(page, 'onCursorChange')).toEqual({ line: '新的一段', offset: 4, styles: [] });
   });
 
+  test('each line of a paragraph is a block of its own, and a key changes only its line', async ({
+    page,
+  }) => {
+    await openPage(page);
+    await setText(page, '第一行\n第二行\n第三行');
+    const lines = editor(page).locator('p > .line');
+    await expect(lines).toHaveText(['第一行', '第二行', '第三行']);
+    expect(await lines.evaluateAll((ls) => ls.map((l) => getComputedStyle(l).display))).toEqual([
+      'block',
+      'block',
+      'block',
+    ]);
+    await page.evaluate(() => {
+      const w = window as unknown as { __touched: number[] };
+      w.__touched = [];
+      const ls = document.querySelectorAll('p > .line');
+      for (const i of [0, 2]) {
+        new MutationObserver(() => w.__touched.push(i)).observe(ls[i], {
+          subtree: true,
+          childList: true,
+          characterData: true,
+          attributes: true,
+        });
+      }
+    });
+    await call(page, 'focus');
+    await page.keyboard.press('Control+Home');
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('End');
+    await expect
+      .poll(() => lastEvent(page, 'onCursorChange'))
+      .toEqual({ line: '第二行', offset: 3, styles: [] });
+    await page.keyboard.type('了');
+    await expect.poll(() => lastEvent(page, 'onTextChange')).toBe('第一行\n第二行了\n第三行');
+    expect(await page.evaluate(() => (window as unknown as { __touched: number[] }).__touched)).toEqual([]);
+
+    // a line holding only "+" stays text: inside a paragraph as it is, at its start escaped
+    await page.keyboard.press('Shift+Enter');
+    await page.keyboard.type('+');
+    await expect.poll(() => lastEvent(page, 'onTextChange')).toBe('第一行\n第二行了\n+\n第三行');
+    await expect(lines).toHaveText(['第一行', '第二行了', '+', '第三行']);
+    await page.keyboard.press('Control+Home');
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('ArrowUp');
+    await page.keyboard.type('+');
+    await expect.poll(() => lastEvent(page, 'onTextChange')).toBe('\\+\n\n第一行\n第二行了\n+\n第三行');
+    // Backspace at a paragraph start joins it to the line above
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Home');
+    await page.keyboard.press('Backspace');
+    await expect.poll(() => lastEvent(page, 'onTextChange')).toBe('+第一行\n第二行了\n+\n第三行');
+  });
+
   test('reports the styles at the caret', async ({ page }) => {
     await openPage(page);
     await setText(page, '普通**加粗**');

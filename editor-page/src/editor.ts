@@ -1,9 +1,8 @@
-import { baseKeymap, setBlockType, toggleMark } from 'prosemirror-commands';
+import { baseKeymap, toggleMark } from 'prosemirror-commands';
 import { history, redo, undo } from 'prosemirror-history';
 import { keymap } from 'prosemirror-keymap';
 import type { Node } from 'prosemirror-model';
-import { liftListItem, splitListItem, wrapInList } from 'prosemirror-schema-list';
-import { EditorState, TextSelection, type Command } from 'prosemirror-state';
+import { EditorState, type Command } from 'prosemirror-state';
 import { EditorView } from 'prosemirror-view';
 import type {
   CursorInfo,
@@ -12,9 +11,10 @@ import type {
   EventPayloads,
 } from '../../src/editor/web/bridgeProtocol';
 import { captureJpeg } from './capture';
+import { enter, insertText, joinParagraph, lineBreak, toggleHeading, toggleList } from './commands';
 import { parseMarkdown, serializeAfterEdit, type WrittenDocument } from './markdown';
 import { schema, STYLE_NAMES } from './schema';
-import { clipboardTextSlice, plainTextSlice } from './text';
+import { clipboardTextSlice, pastedLines } from './text';
 
 export type Emit = <E extends EditorEvent>(name: E, payload: EventPayloads[E]) => void;
 
@@ -24,62 +24,6 @@ export type PageEditor = {
 };
 
 const { nodes, marks } = schema;
-
-// A new item after a to-do item is an open to-do item; any other keeps being a plain item.
-const splitItem: Command = (state, dispatch) => {
-  const { $from } = state.selection;
-  let item: Node | null = null;
-  for (let d = $from.depth; d > 0; d--) {
-    if ($from.node(d).type === nodes.list_item) {
-      item = $from.node(d);
-      break;
-    }
-  }
-  if (!item) return false;
-  return splitListItem(nodes.list_item, { gap: null, checked: item.attrs.checked === null ? null : false })(
-    state,
-    dispatch,
-  );
-};
-
-function toggleHeading(level: number): Command {
-  return (state, dispatch) => {
-    const parent = state.selection.$from.parent;
-    if (parent.type === nodes.heading && parent.attrs.level === level)
-      return setBlockType(nodes.paragraph)(state, dispatch);
-    return setBlockType(nodes.heading, { level })(state, dispatch);
-  };
-}
-
-const toggleList: Command = (state, dispatch) => {
-  const { $from } = state.selection;
-  for (let d = $from.depth; d > 0; d--) {
-    if ($from.node(d).type === nodes.list_item) return liftListItem(nodes.list_item)(state, dispatch);
-  }
-  return wrapInList(nodes.bullet_list)(state, dispatch);
-};
-
-function insertText(text: string, caretBack = 0): Command {
-  return (state, dispatch) => {
-    if (!dispatch) return true;
-    const { $from } = state.selection;
-    const tr =
-      !text.includes('\n') || $from.parent.type.spec.code
-        ? state.tr.insertText(text)
-        : state.tr.replaceSelection(plainTextSlice(text, state.storedMarks ?? $from.marks()));
-    // the caret goes inside a pair such as "“”"
-    if (caretBack > 0) tr.setSelection(TextSelection.create(tr.doc, tr.selection.from - caretBack));
-    dispatch(tr.scrollIntoView());
-    return true;
-  };
-}
-
-// a line break inside the paragraph, as a single line feed in the markdown
-const lineBreak: Command = (state, dispatch) => {
-  if (state.selection.$from.parent.type.spec.code) return false;
-  dispatch?.(state.tr.replaceSelectionWith(nodes.softbreak.create()).scrollIntoView());
-  return true;
-};
 
 function cursorOf(state: EditorState): CursorInfo {
   const { $head } = state.selection;
@@ -106,8 +50,12 @@ export function createPageEditor(mount: HTMLElement, emit: Emit): PageEditor {
       'Mod-z': undo,
       'Shift-Mod-z': redo,
       'Mod-y': redo,
-      Enter: splitItem,
+      Enter: enter,
       'Shift-Enter': lineBreak,
+      Backspace: joinParagraph(false),
+      'Mod-Backspace': joinParagraph(false),
+      Delete: joinParagraph(true),
+      'Mod-Delete': joinParagraph(true),
     }),
     keymap(baseKeymap),
   ];
@@ -148,6 +96,7 @@ export function createPageEditor(mount: HTMLElement, emit: Emit): PageEditor {
     editable: () => editable,
     attributes: { spellcheck: 'false', autocapitalize: 'off' },
     clipboardTextParser: (text, $context) => clipboardTextSlice(text, $context),
+    transformPasted: (slice) => pastedLines(slice),
     dispatchTransaction(tr) {
       const state = view.state.apply(tr);
       view.updateState(state);

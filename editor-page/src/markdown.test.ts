@@ -2,9 +2,15 @@ import { readdirSync, readFileSync } from 'fs';
 import { join, relative } from 'path';
 import type { Node } from 'prosemirror-model';
 import { loadEssays } from '../../server/fixtures/essays';
-import { parseMarkdown, sameDocument, serializeAfterEdit, serializeMarkdown } from './markdown';
+import {
+  parseMarkdown,
+  renderUsual,
+  sameDocument,
+  serializeAfterEdit,
+  serializeMarkdown,
+  serializeWhole,
+} from './markdown';
 import { schema } from './schema';
-import { plainTextSlice } from './text';
 
 const roundTrip = (text: string): string => serializeMarkdown(parseMarkdown(text));
 
@@ -121,7 +127,14 @@ describe('markdown round trip', () => {
 function textOf(doc: Node): string[] {
   const out: string[] = [];
   doc.descendants((n) => {
+    if (n.type.name === 'paragraph') {
+      const lines: string[] = [];
+      n.forEach((l) => lines.push(l.textContent));
+      out.push(`paragraph:${lines.join('\n')}`);
+      return false;
+    }
     if (n.isTextblock) out.push(`${n.type.name}:${n.textContent}`);
+    return true;
   });
   return out;
 }
@@ -169,9 +182,12 @@ describe('what the parser makes of a text', () => {
 // Documents as the pupil leaves them after editing: each must be written so that it reads back
 // as the same document, and the text around an edit must not change.
 const { nodes: n, marks: m } = schema;
-// a paragraph as the editor holds it: a line feed in `text` is a line break node
+// a paragraph as the editor holds it: each line of `text` a line node
 const p = (text: string, attrs: Record<string, unknown> = {}): Node =>
-  n.paragraph.create(attrs, plainTextSlice(text).content);
+  n.paragraph.create(
+    attrs,
+    text.split('\n').map((l) => n.line.create(null, l ? schema.text(l) : null)),
+  );
 const docOf = (...blocks: Node[]): Node => n.doc.create(null, blocks);
 
 describe('edited documents', () => {
@@ -219,18 +235,46 @@ describe('edited documents', () => {
       'a paragraph turned into a heading',
       docOf(p('甲'), n.heading.create({ level: 3, gap: 1 }, schema.text('乙')), p('丙', { gap: 1 })),
     ],
+    [
+      'a line of only a list or number mark',
+      docOf(p('+'), p('1.'), p('2)'), p('10.'), p('-'), p('*'), p('>')),
+    ],
+    ['a "+" line before a second line', docOf(p('+\n第二行'), p('第一行\n+\n第三行'))],
+    [
+      'a line of "=" or "-" under a text line',
+      docOf(p('文字\n='), p('文字\n-'), p('文字\n---'), p('文字\n==')),
+    ],
+    // (spaces before a paragraph's first line are not kept by markdown at all)
+    [
+      'list marks after leading spaces',
+      docOf(p('第一行\n  + 甲'), p('第一行\n  - 乙'), p('第一行\n 3) 丙'), p('第一行\n  >引')),
+    ],
   ])('%s reads back the same', (_name, doc) => {
     const text = serializeMarkdown(doc);
     expect(sameDocument(parseMarkdown(text), doc)).toBe(true);
   });
 
+  test.each([
+    ['+', '\\+'],
+    ['1.', '1\\.'],
+    ['2)', '2\\)'],
+    ['10.', '10\\.'],
+    ['+\n第二行', '\\+\n第二行'],
+    ['文字\n=', '文字\n\\='],
+    ['文字\n---', '文字\n\\---'],
+    // "=" opens no block of its own, so a first line keeps it as typed
+    ['=\n文字', '=\n文字'],
+  ])('the typed line %j is written %j', (typed, written) => {
+    expect(serializeMarkdown(docOf(p(typed)))).toBe(written);
+    expect(parseMarkdown(written).textContent).toBe(typed.replace(/\n/g, ''));
+  });
+
   test('styled text with spaces at its edges keeps its text and style; the spaces move outside', () => {
     const doc = docOf(
-      n.paragraph.create(null, [
-        schema.text('前'),
-        schema.text(' 粗 ', [m.strong.create()]),
-        schema.text('后'),
-      ]),
+      n.paragraph.create(
+        null,
+        n.line.create(null, [schema.text('前'), schema.text(' 粗 ', [m.strong.create()]), schema.text('后')]),
+      ),
     );
     const text = serializeMarkdown(doc);
     expect(text).toBe('前 **粗** 后');
@@ -267,12 +311,7 @@ describe('writing out a document after an edit', () => {
       doc,
       n.paragraph.create(
         doc.child(doc.childCount - 1).attrs,
-        text
-          .split('\n')
-          .flatMap((line, i) => [
-            ...(i > 0 ? [n.softbreak.create()] : []),
-            ...(line ? [schema.text(line, marks)] : []),
-          ]),
+        text.split('\n').map((line) => n.line.create(null, line ? schema.text(line, marks) : null)),
       ),
     );
 
@@ -305,6 +344,26 @@ describe('writing out a document after an edit', () => {
     {
       name: 'Chinese typed into bold text',
       edit: (d: Node) => lastText(d, '燕子飞回来了。字', [m.strong.create()]),
+      by: 'read-back',
+    },
+    {
+      name: 'a line added below',
+      edit: (d: Node) => lastText(d, '燕子飞回来了。\n天气暖和了。\n花开了。'),
+      by: 'unchanged shape',
+    },
+    {
+      name: 'one character replaced by another',
+      edit: (d: Node) => lastText(d, '燕子飞回来了。\n天气暖和啦。'),
+      by: 'unchanged shape',
+    },
+    {
+      name: 'a line of only "+" typed first',
+      edit: (d: Node) => lastText(d, '+\n燕子飞回来了。\n天气暖和了。'),
+      by: 'read-back',
+    },
+    {
+      name: 'a line of "=" typed under a line',
+      edit: (d: Node) => lastText(d, '燕子飞回来了。\n='),
       by: 'read-back',
     },
     {
@@ -390,6 +449,74 @@ describe('random texts', () => {
       if (roundTrip(text) !== text) failures.push(text);
     }
     expect(failures).toEqual([]);
+  });
+
+  test('paragraphs typed line by line read back as typed', () => {
+    const pick = random(11);
+    const starts = [
+      '',
+      '',
+      '+',
+      '-',
+      '*',
+      '1.',
+      '2)',
+      '10.',
+      '=',
+      '==',
+      '---',
+      '#',
+      '>',
+      ' ',
+      '  ',
+      '　　',
+      '+ ',
+      '1. ',
+    ];
+    const rests = ['', '', '文字', '第二行', 'x y', '=', '+', '.', ')'];
+    const failures: string[] = [];
+    for (let k = 0; k < 500; k++) {
+      const lines: string[] = [];
+      const count = 1 + Number(pick([0, 1, 2, 3]));
+      for (let i = 0; i < count; i++) {
+        let line = pick(starts) + pick(rests);
+        // markdown keeps no spaces before a paragraph or after it, nor a line of spaces only
+        if (i === 0) line = line.replace(/^ +/, '');
+        if (i === count - 1) line = line.replace(/ +$/, '');
+        lines.push(line.trim() === '' ? '字' : line);
+      }
+      const doc = docOf(p(lines.join('\n')));
+      const text = serializeMarkdown(doc);
+      if (!sameDocument(parseMarkdown(text), doc)) failures.push(lines.join('\n'));
+    }
+    expect(failures).toEqual([]);
+  });
+
+  test('blocks written one by one and joined give the text the writer gives in one pass', () => {
+    const pick = random(5);
+    const texts = [
+      ...ownEssays.map(([, t]) => t),
+      '# 标题\n甲\n乙\n\n\n- 丙\n- 丁\n\n> 戊\n\n```\n代码\n```\n己',
+      '甲*乙*\n丙\n\n## 丁\n戊',
+      '\n\n段落\n\n\n',
+    ];
+    const typed = ['字', '*', '+', '1.', '', '# ', ' ', '=', '**粗**'];
+    for (const text of texts) {
+      let doc = parseMarkdown(text);
+      for (let k = 0; k < 40; k++) {
+        // retype one line of one paragraph, the way an edit makes new nodes along its path
+        const paras: number[] = [];
+        doc.forEach((b, _, i) => b.type.name === 'paragraph' && paras.push(i));
+        if (!paras.length) break;
+        const i = pick(paras);
+        const para = doc.child(i);
+        const j = pick([...Array(para.childCount).keys()]);
+        const line = para.child(j);
+        const next = n.line.create(null, schema.text(line.textContent + pick(typed) || '字'));
+        doc = doc.copy(doc.content.replaceChild(i, para.copy(para.content.replaceChild(j, next))));
+        expect(renderUsual(doc)).toBe(serializeWhole(doc));
+      }
+    }
   });
 
   test('any text reads back as the same document and is stable after one pass', () => {

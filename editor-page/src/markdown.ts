@@ -6,7 +6,8 @@ import {
   type ParseSpec,
 } from 'prosemirror-markdown';
 import type { Node } from 'prosemirror-model';
-import { isSafeUrl, schema } from './schema';
+import { flatSchema, isSafeUrl } from './schema';
+import { fromFlat, toFlat } from './shape';
 
 // A document's markdown is what the app stores and uploads, so parsing and serialising must give
 // back the very text they were given: single line feeds inside a paragraph, the blank lines
@@ -302,7 +303,7 @@ const tokenSpecs: Record<string, ParseSpec> = {
 function createParser(): MarkdownParser {
   // prosemirror-markdown is typed against its own copy of markdown-it; the token stream is the same
   return new MarkdownParser(
-    schema,
+    flatSchema,
     createTokenizer() as unknown as ConstructorParameters<typeof MarkdownParser>[1],
     tokenSpecs,
   );
@@ -310,8 +311,13 @@ function createParser(): MarkdownParser {
 
 const parser = createParser();
 
-export function parseMarkdown(text: string): Node {
+function parseFlat(text: string): Node {
   return parser.parse(text);
+}
+
+/** A markdown text as the page holds it (each line of a paragraph a node of its own). */
+export function parseMarkdown(text: string): Node {
+  return fromFlat(parseFlat(text));
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -409,6 +415,24 @@ function longestFenceLine(text: string, ch: string): number {
   return best;
 }
 
+// The library's own line-start escape covers a list mark or "1." only when a space follows and
+// not after leading spaces; a line holding only "+" or "2)" would come back as an empty list item,
+// and a line of "=" or "-" under a text line would make that text a heading.
+const BULLET_START = /^([ \t]*)([-+*])(?=[ \t]|$)/;
+const QUOTE_START = /^([ \t]*)>/;
+const ORDERED_START = /^([ \t]*\d{1,9})([.)])(?=[ \t]|$)/;
+const UNDERLINE = /^([ \t]*)([=-]+[ \t]*)$/;
+
+function escapeLineStart(escaped: string, lineStart: boolean, belowALine: boolean): string {
+  if (!lineStart) return escaped;
+  let out = escaped
+    .replace(BULLET_START, '$1\\$2')
+    .replace(QUOTE_START, '$1\\>')
+    .replace(ORDERED_START, '$1\\$2');
+  if (belowALine) out = out.replace(UNDERLINE, '$1\\$2');
+  return out;
+}
+
 type BlockWriter = (state: MarkdownSerializerState, node: Node, parent: Node, index: number) => void;
 
 function makeSerializer(mode: EscapeMode, touch: boolean): MarkdownSerializer {
@@ -421,7 +445,7 @@ function makeSerializer(mode: EscapeMode, touch: boolean): MarkdownSerializer {
       // which for every line of a long paragraph would cost the whole text each time.
       const lineStart = escape && (i > 0 || s.atBlockStart || s.out.endsWith('\n'));
       state.write();
-      if (escape) s.out += state.esc(line, lineStart);
+      if (escape) s.out += escapeLineStart(state.esc(line, lineStart), lineStart, i > 0 || !s.atBlockStart);
       else s.out += line;
       if (i !== lines.length - 1) s.out += '\n';
     });
@@ -607,29 +631,33 @@ const careful = makeSerializer('always', false);
 // Nodes are immutable, so a verdict on a node holds as long as the node itself lives.
 const sourceVerdicts = new WeakMap<Node, boolean>();
 
-// What each source text reads as, so an edited block (which keeps the source attribute it was
-// split or copied from) is told apart without reading that text again at every keystroke.
-const sourceMeanings = new Map<string, string | null>();
+// What each source text reads as (its block's size and meaning), so an edited block (which keeps
+// the source attribute it was split or copied from) is told apart without reading that text
+// again at every keystroke.
+type SourceReading = { size: number; meaning: string } | null;
+const sourceReadings = new Map<string, SourceReading>();
 const MAX_SOURCES = 4000;
 
-function meaningOfSource(source: string): string | null {
-  let m = sourceMeanings.get(source);
-  if (m === undefined) {
-    const back = parseMarkdown(source);
-    m = back.childCount === 1 ? meaning(back.child(0)) : null;
-    if (sourceMeanings.size >= MAX_SOURCES) sourceMeanings.clear();
-    sourceMeanings.set(source, m);
+function readingOfSource(source: string): SourceReading {
+  let r = sourceReadings.get(source);
+  if (r === undefined) {
+    const back = parseFlat(source);
+    r = back.childCount === 1 ? { size: back.child(0).content.size, meaning: meaning(back.child(0)) } : null;
+    if (sourceReadings.size >= MAX_SOURCES) sourceReadings.clear();
+    sourceReadings.set(source, r);
   }
-  return m;
+  return r;
 }
 
-/** Whether a block still reads exactly as the text it was read from (an edit makes a new node). */
+/** Whether a block (markdown's shape) still reads exactly as the text it was read from. */
 function sourceHolds(node: Node): boolean {
   const source = node.attrs.source as string | null;
   if (source === null) return false;
   const known = sourceVerdicts.get(node);
   if (known !== undefined) return known;
-  const holds = meaningOfSource(source) === meaning(node);
+  const r = readingOfSource(source);
+  // an edit that changes the length changes the size: no need to write the block out to see it
+  const holds = r !== null && r.size === node.content.size && r.meaning === meaning(node);
   sourceVerdicts.set(node, holds);
   return holds;
 }
@@ -640,7 +668,7 @@ const escapeVerdicts = new WeakMap<Node, boolean>();
 const INLINE_MARKUP = /[\\`*_~+[\]<&]/;
 const BLOCK_START = /(^|\n)[ \t]*([-+>#=|]|\d{1,9}[.)])/;
 
-/** Whether a text block, written as it stands, would read back as something else. */
+/** Whether a text block (markdown's shape), written as it stands, would read back as something else. */
 function needsEscape(block: Node): boolean {
   const known = escapeVerdicts.get(block);
   if (known !== undefined) return known;
@@ -650,30 +678,128 @@ function needsEscape(block: Node): boolean {
     escapeVerdicts.set(block, false);
     return false;
   }
-  const alone = schema.node('doc', null, [
+  const alone = flatSchema.node('doc', null, [
     block.type.create({ ...block.attrs, gap: null, source: null }, block.content),
   ]);
-  const back = parseMarkdown(literal.serialize(alone));
+  const back = parseFlat(literal.serialize(alone));
   const same =
     back.childCount === 1 && back.child(0).type === block.type && back.child(0).content.eq(block.content);
   escapeVerdicts.set(block, !same);
   return !same;
 }
 
-function render(doc: Node, serializer: MarkdownSerializer): string {
-  let lead = 0;
-  while (lead < doc.childCount && isEmptyParagraph(doc.child(lead))) lead++;
-  if (lead === doc.childCount) return '\n'.repeat(Math.max(0, lead - 1));
-  let trail = 0;
-  while (isEmptyParagraph(doc.child(doc.childCount - 1 - trail))) trail++;
-  return '\n'.repeat(lead) + serializer.serialize(doc) + '\n'.repeat(trail);
+/** An empty paragraph in the page's shape: one line without text (a blank line in the text). */
+function isBlank(n: Node): boolean {
+  return n.type.name === 'paragraph' && n.childCount === 1 && n.child(0).childCount === 0;
 }
 
-// `gap` and `source` only say how a block was written; they take no part in what the text means.
+function render(doc: Node, serializer: MarkdownSerializer): string {
+  let lead = 0;
+  while (lead < doc.childCount && isBlank(doc.child(lead))) lead++;
+  if (lead === doc.childCount) return '\n'.repeat(Math.max(0, lead - 1));
+  let trail = 0;
+  while (isBlank(doc.child(doc.childCount - 1 - trail))) trail++;
+  return '\n'.repeat(lead) + serializer.serialize(toFlat(doc)) + '\n'.repeat(trail);
+}
+
+// A line that can be written as it stands wherever it is in a paragraph: plain text that holds
+// no markdown character and starts no block.
+const plainLines = new WeakMap<Node, boolean>();
+
+function plainLine(line: Node): boolean {
+  let known = plainLines.get(line);
+  if (known === undefined) {
+    known = true;
+    for (let i = 0; i < line.childCount && known; i++) {
+      const c = line.child(i);
+      known = c.isText && c.marks.length === 0 && !INLINE_MARKUP.test(c.text ?? '');
+    }
+    if (known) known = !BLOCK_START.test(line.textContent);
+    plainLines.set(line, known);
+  }
+  return known;
+}
+
+// flat paragraph size = page paragraph size − one per line − 1 (lines open and close, breaks are one)
+const flatSize = (paragraph: Node): number => paragraph.content.size - paragraph.childCount - 1;
+
+/**
+ * A top-level block's markdown, written alone (a block's text does not depend on its
+ * neighbours; the line feeds between blocks do). A paragraph of plain lines whose source no
+ * longer holds is its lines joined, which is what the writer would make of it.
+ */
+function writeBlock(block: Node): string {
+  if (block.type.name === 'paragraph') {
+    const source = block.attrs.source as string | null;
+    const r = source === null ? null : readingOfSource(source);
+    if (r === null || r.size !== flatSize(block)) {
+      let plain = true;
+      for (let i = 0; i < block.childCount && plain; i++) plain = plainLine(block.child(i));
+      if (plain) {
+        const lines: string[] = [];
+        block.forEach((line) => lines.push(line.textContent));
+        return lines.join('\n');
+      }
+    }
+  }
+  return usual.serialize(flatSchema.node('doc', null, [toFlat(block)]));
+}
+
+const blockTexts = new WeakMap<Node, string>();
+
+function blockText(block: Node): string {
+  let t = blockTexts.get(block);
+  if (t === undefined) {
+    t = writeBlock(block);
+    blockTexts.set(block, t);
+  }
+  return t;
+}
+
+/**
+ * The usual text of a document: each top-level block's markdown, kept by node, joined by the
+ * line feeds the writer puts between them. After an edit only the edited block is written.
+ */
+export function renderUsual(doc: Node): string {
+  let lead = 0;
+  while (lead < doc.childCount && isBlank(doc.child(lead))) lead++;
+  if (lead === doc.childCount) return '\n'.repeat(Math.max(0, lead - 1));
+  let trail = 0;
+  while (isBlank(doc.child(doc.childCount - 1 - trail))) trail++;
+  const parts: string[] = ['\n'.repeat(lead)];
+  let prev: Node | null = null;
+  let empties = 0;
+  // as the writer's state: whether its output is empty or ends in a line feed
+  let atBlank = true;
+  for (let i = lead; i < doc.childCount - trail; i++) {
+    const b = doc.child(i);
+    if (isBlank(b)) {
+      empties++;
+      continue;
+    }
+    if (prev) {
+      const touch = empties === 0 && b.attrs.gap === 1 && mayTouch(toFlat(prev), toFlat(b));
+      parts.push((atBlank ? '' : '\n') + '\n'.repeat(touch ? 0 : 1 + empties));
+      atBlank = true;
+    }
+    const t = blockText(b);
+    parts.push(t);
+    if (t !== '') atBlank = t.endsWith('\n');
+    prev = b;
+    empties = 0;
+  }
+  parts.push('\n'.repeat(trail));
+  return parts.join('');
+}
+
+// `gap` and `source` only say how a block was written, and a line break takes no style of its
+// own (the page holds none); none of them takes part in what the text means.
 function meaning(node: Node): string {
-  return JSON.stringify(node.toJSON(), (key, value: unknown) =>
-    key === 'gap' || key === 'source' ? undefined : value,
-  );
+  return JSON.stringify(node.toJSON(), function (this: { type?: string }, key, value: unknown) {
+    if (key === 'gap' || key === 'source') return undefined;
+    if (key === 'marks' && this.type === 'softbreak') return undefined;
+    return value;
+  });
 }
 
 /** Whether two documents hold the same text, blocks and styles. */
@@ -691,7 +817,7 @@ export function serializeMarkdown(doc: Node): string {
 }
 
 function written(doc: Node): WrittenDocument {
-  const text = render(doc, usual);
+  const text = renderUsual(doc);
   if (sameDocument(parseMarkdown(text), doc)) return { doc, text, readsBack: true, by: 'read-back' };
   const safe = render(doc, careful);
   return {
@@ -700,6 +826,11 @@ function written(doc: Node): WrittenDocument {
     readsBack: false,
     by: 'read-back',
   };
+}
+
+/** The usual text written in one pass through the writer, block texts not kept: what `renderUsual` must equal. */
+export function serializeWhole(doc: Node): string {
+  return render(doc, usual);
 }
 
 /**
@@ -722,16 +853,33 @@ function inertLine(text: string): boolean {
   return text !== '' && !MEANINGFUL.test(text) && text[0] !== ' ' && text[text.length - 1] !== ' ';
 }
 
+const inertLines = new WeakMap<Node, boolean>();
+
+/** A line node of one unstyled inert text. */
+function inertLineNode(line: Node): boolean {
+  let known = inertLines.get(line);
+  if (known === undefined) {
+    const c = line.childCount === 1 ? line.child(0) : null;
+    known = !!c && c.isText && c.marks.length === 0 && inertLine(c.text ?? '');
+    inertLines.set(line, known);
+  }
+  return known;
+}
+
 /** A paragraph or heading of inert lines, one line break between lines, as an essay is written. */
 function inertTextblock(n: Node): boolean {
-  if (n.type.name !== 'paragraph' && n.type.name !== 'heading') return false;
+  if (n.type.name === 'paragraph') {
+    for (let i = 0; i < n.childCount; i++) if (!inertLineNode(n.child(i))) return false;
+    return true;
+  }
+  if (n.type.name !== 'heading') return false;
   if (n.childCount === 0) return false;
   let lineHasText = false;
   for (let i = 0; i < n.childCount; i++) {
     const c = n.child(i);
     if (c.marks.length > 0) return false;
     if (c.type.name === 'softbreak') {
-      // an empty line would end the paragraph
+      // an empty line would end the heading
       if (!lineHasText) return false;
       lineHasText = false;
     } else if (c.isText && inertLine(c.text ?? '')) lineHasText = true;
@@ -769,6 +917,6 @@ function onlyInertEdits(before: Node, doc: Node): boolean {
  */
 export function serializeAfterEdit(before: WrittenDocument | null, doc: Node): WrittenDocument {
   if (before?.readsBack && onlyInertEdits(before.doc, doc))
-    return { doc, text: render(doc, usual), readsBack: true, by: 'unchanged shape' };
+    return { doc, text: renderUsual(doc), readsBack: true, by: 'unchanged shape' };
   return written(doc);
 }

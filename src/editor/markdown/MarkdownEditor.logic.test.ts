@@ -69,6 +69,16 @@ describe('word count', () => {
   ])('%s', (_name, text, n) => {
     expect(wordCount(text)).toBe(n);
   });
+
+  it('counts every UTF-16 unit as the definition does: not white space, not a mark', () => {
+    const marks = new Set(['#', '_', '`', "'", '*', '~', '>', '.', '-']);
+    const wrong: string[] = [];
+    for (let c = 0; c <= 0xffff; c++) {
+      const ch = String.fromCharCode(c);
+      if (wordCount(ch) !== (marks.has(ch) || /\s/.test(ch) ? 0 : 1)) wrong.push(c.toString(16));
+    }
+    expect(wrong).toEqual([]);
+  });
 });
 
 describe('grouping recommendations', () => {

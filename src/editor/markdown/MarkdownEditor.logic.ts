@@ -95,15 +95,46 @@ export function headChanged(previous: string, current: string): boolean {
   return previous.slice(0, n) !== current.slice(0, n);
 }
 
-const NOT_COUNTED = new Set(['#', '_', '`', "'", '*', '~', '>', '.', '-']);
+/**
+ * Whether a UTF-16 unit counts as a word: neither white space (what regular expressions call
+ * white space) nor a markdown mark (# _ ` ' * ~ > . -). By its code, as the count runs over
+ * the whole text.
+ */
+function counts(c: number): boolean {
+  switch (c) {
+    case 0x23:
+    case 0x5f:
+    case 0x60:
+    case 0x27:
+    case 0x2a:
+    case 0x7e:
+    case 0x3e:
+    case 0x2e:
+    case 0x2d:
+    case 0x09:
+    case 0x0a:
+    case 0x0b:
+    case 0x0c:
+    case 0x0d:
+    case 0x20:
+    case 0xa0:
+    case 0x1680:
+    case 0x2028:
+    case 0x2029:
+    case 0x202f:
+    case 0x205f:
+    case 0x3000:
+    case 0xfeff:
+      return false;
+    default:
+      return c < 0x2000 || c > 0x200a;
+  }
+}
 
 /** UTF-16 units that are neither white space nor a markdown mark. */
 export function wordCount(text: string): number {
   let n = 0;
-  for (let i = 0; i < text.length; i++) {
-    const c = text[i];
-    if (!NOT_COUNTED.has(c) && !/\s/.test(c)) n++;
-  }
+  for (let i = 0; i < text.length; i++) if (counts(text.charCodeAt(i))) n++;
   return n;
 }
 

@@ -9,9 +9,10 @@ import { MarkdownEditor, type MarkdownEditorHandle, type MarkdownEditorProps } f
 import type { WebEditorProps } from './webEditor';
 
 // The page host is replaced by a double that records the commands and lets the test speak as the page.
-const mockPage: { props: WebEditorProps; commands: [string, string | undefined][] } = {
+const mockPage: { props: WebEditorProps; commands: [string, string | undefined][]; renders: number } = {
   props: {},
   commands: [],
+  renders: 0,
 };
 jest.mock('./webEditor', () => {
   const R = jest.requireActual<typeof import('react')>('react');
@@ -19,6 +20,7 @@ jest.mock('./webEditor', () => {
   const types = jest.requireActual<typeof import('./webEditorTypes')>('./webEditorTypes');
   const Fake = R.forwardRef((props: WebEditorProps, ref: React.Ref<unknown>) => {
     mockPage.props = props;
+    mockPage.renders++;
     R.useImperativeHandle(
       ref,
       () =>
@@ -281,5 +283,50 @@ describe('bars and controls', () => {
     act(() => emitKeyboardForTests('show'));
     fireEvent.press(screen.getByTestId('keyboard-fold'));
     expect(sent()).toEqual([['blur', undefined]]);
+  });
+});
+
+describe('typing', () => {
+  const type = (t: string, offset: number): void =>
+    act(() => {
+      mockPage.props.onChangeText?.(t);
+      mockPage.props.onCursorChange?.({ line: t, offset, styles: [] });
+    });
+
+  it('with the keyboard up a key draws nothing again; the count is taken when it shows', () => {
+    opened('春天');
+    act(() => emitKeyboardForTests('show'));
+    const before = mockPage.renders;
+    type('春天来', 3);
+    type('春天来了', 4);
+    expect(mockPage.renders).toBe(before);
+    expect(network.saveDoc).toHaveBeenLastCalledWith('u1', 'd1', 'docs/m/1/d1/d1.ot', '春天来了');
+    act(() => emitKeyboardForTests('hide'));
+    expect(screen.getByTestId('word-count')).toHaveTextContent('4字');
+  });
+
+  it('while the count is on screen it follows each key', () => {
+    opened('春天');
+    expect(screen.getByTestId('word-count')).toHaveTextContent('2字');
+    type('春天来', 3);
+    expect(screen.getByTestId('word-count')).toHaveTextContent('3字');
+  });
+
+  it('with the count switched off a key draws nothing again', () => {
+    opened('春天', { isShownWordCount: false });
+    const before = mockPage.renders;
+    type('春天来', 3);
+    expect(mockPage.renders).toBe(before);
+    expect(screen.queryByTestId('word-count')).toBeNull();
+  });
+
+  it('the read-only view shows the text and its count as typed', () => {
+    const s = opened('春天', { pageState: 0 });
+    expect(screen.getByTestId('editor-read-only')).toHaveTextContent(/字数：2/);
+    s.rerender({ pageState: 1 });
+    type('春天来了', 4);
+    s.rerender({ pageState: 0 });
+    expect(screen.getByTestId('editor-read-only')).toHaveTextContent(/春天来了/);
+    expect(screen.getByTestId('editor-read-only')).toHaveTextContent(/字数：4/);
   });
 });

@@ -1,5 +1,13 @@
 import { MaterialCommunityIcons } from '../../core/ui/vectorIcons';
-import React, { forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import React, {
+  forwardRef,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Markdown from 'react-native-markdown-display';
 import { UMAnalyticsModule } from '../../platform/analytics';
@@ -87,10 +95,19 @@ const TOOLBAR_TYPE = 0;
 
 export const MarkdownEditor = forwardRef<MarkdownEditorHandle, MarkdownEditorProps>(
   function MarkdownEditor(props, ref) {
-    const [text, setText] = useState('');
+    // The shown text changes at every key; it is drawn (and counted) only by the read-only view
+    // and the word-count badge, so only while one of them is on screen does a change redraw.
+    const text = useRef({ value: '', counted: '', count: 0 });
+    const textOnScreen = useRef(false);
+    const [, redraw] = useReducer((n: number) => n + 1, 0);
+    const setText = (t: string): void => {
+      text.current.value = t;
+      if (textOnScreen.current) redraw();
+    };
     const [isKeyboardShown, setKeyboardShown] = useState(false);
     const [isRecShown, setRecShown] = useState(false);
     const [cursorStyles, setCursorStyles] = useState<string[]>([]);
+    const shownStyles = useRef(cursorStyles);
 
     const latest = useRef(props);
     useLayoutEffect(() => {
@@ -236,7 +253,11 @@ export const MarkdownEditor = forwardRef<MarkdownEditorHandle, MarkdownEditorPro
     }): void => {
       caret.current.line = line;
       caret.current.offset = offset;
-      setCursorStyles((prev) => (prev.length === s.length && prev.every((v, i) => v === s[i]) ? prev : s));
+      // the caret moves at every key; the styles at it seldom change
+      const prev = shownStyles.current;
+      if (prev.length === s.length && prev.every((v, i) => v === s[i])) return;
+      shownStyles.current = s;
+      setCursorStyles(s);
     };
 
     const onClickItem = (item: FormatItem): void => {
@@ -291,7 +312,15 @@ export const MarkdownEditor = forwardRef<MarkdownEditorHandle, MarkdownEditorPro
     const onlySystemKeyboard = isKeyboardShown && !isRecShown;
     const showFold =
       copyText === '' && (os() === 'android' ? isKeyboardShown || isRecShown : isKeyboardShown);
-    const count = wordCount(text);
+    const countShown = isShownWordCount && !isKeyboardShown && !isRecShown;
+    const onScreen = pageState === 0 || (props.markdownText !== undefined && countShown);
+    textOnScreen.current = onScreen;
+    const shown = text.current;
+    if (onScreen && shown.counted !== shown.value) {
+      shown.counted = shown.value;
+      shown.count = wordCount(shown.value);
+    }
+    const count = shown.count;
 
     let area: React.ReactNode = null;
     if (pageState === 0) {
@@ -301,7 +330,7 @@ export const MarkdownEditor = forwardRef<MarkdownEditorHandle, MarkdownEditorPro
           contentContainerStyle={styles.readOnlyContent}
           testID="editor-read-only"
         >
-          <Markdown onLinkPress={onMarkdownLinkPress}>{text}</Markdown>
+          <Markdown onLinkPress={onMarkdownLinkPress}>{shown.value}</Markdown>
           <Text style={styles.readOnlyCount}>{`字数：${count}`}</Text>
         </ScrollView>
       );
@@ -323,7 +352,7 @@ export const MarkdownEditor = forwardRef<MarkdownEditorHandle, MarkdownEditorPro
               showToast('生成图片失败', EDITOR_TIMES.toastMs);
             }}
           />
-          {isShownWordCount && !isKeyboardShown && !isRecShown ? (
+          {countShown ? (
             <View pointerEvents="none" style={styles.countLayer}>
               <Text style={styles.countBadge} testID="word-count">{`${count}字`}</Text>
             </View>
