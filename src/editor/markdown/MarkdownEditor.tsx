@@ -7,7 +7,7 @@ import { addKeyboardListener } from '../../platform/keyboard';
 import { os } from '../../platform/os';
 import { showToast } from '../../platform/toast';
 import type { FormatItem } from '../ArticleWriteScreen.logic';
-import { copyToClipboard } from '../clipboard';
+import { putOnClipboard } from '../../core/ui/clipboard';
 import { keepFocusProps } from '../keepFocus';
 import {
   requestDocPreview,
@@ -245,8 +245,8 @@ export const MarkdownEditor = forwardRef<MarkdownEditorHandle, MarkdownEditorPro
     const onClickItem = (item: FormatItem): void => {
       if (!web.current) return;
       if (item.key === 'COPY') {
-        copyToClipboard(doc.current);
-        showToast('全文已复制', EDITOR_TIMES.toastMs);
+        // The toast waits for the clipboard's answer: a refused copy is not reported as done.
+        void putOnClipboard(doc.current).then((ok) => showToast(ok ? '全文已复制' : '复制失败', EDITOR_TIMES.toastMs));
         return;
       }
       const command = commandForKey(item.key);
