@@ -45,6 +45,7 @@ import {
   type PanelRec,
   type PanelSentence,
 } from './practice/practice.logic';
+import { ParaField } from './practice/ParaField';
 import { RED, RecPanel } from './practice/RecPanel';
 
 type Props = NativeStackScreenProps<LibraryStackParams, 'Practice'>;
@@ -264,11 +265,9 @@ export default function PracticeScreen({ navigation }: Props): React.JSX.Element
         const words = chipWords(p);
         return (
           <View key={keys[i]} style={styles.para}>
-            <TextInput
+            <ParaField
               style={styles.paraInput}
               value={p.content}
-              multiline
-              scrollEnabled={false}
               onChangeText={(text) => dispatch(modPara({ para: text, index: i }))}
               onBlur={() => dispatch(clearEmptyPara())}
               testID={`practice-para-${i}`}

@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import React from 'react';
+import React, { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { GDTBannerView } from '../../platform/adViews';
 import { UMAnalyticsModule } from '../../platform/analytics';
@@ -16,12 +16,22 @@ export type RecPanelProps = {
   onChip: (word: string) => void;
   carouselRef: React.RefObject<SnapCarouselHandle | null>;
   chipsRef: React.RefObject<ScrollView | null>;
+  /** The panel's window top and its height with the pad below it, each time it is laid out; null when it goes. */
+  onCover: (cover: { top: number; height: number } | null) => void;
 };
 
 /** The chips panel floating over the bottom of the essay: carousel, hint or chips, banner. */
-export function RecPanel({ panel, carousel, hint, onChip, carouselRef, chipsRef }: RecPanelProps): React.JSX.Element {
+export function RecPanel({ panel, carousel, hint, onChip, carouselRef, chipsRef, onCover }: RecPanelProps): React.JSX.Element {
+  const box = useRef<View>(null);
+  const cover = useRef(onCover);
+  useEffect(() => {
+    cover.current = onCover;
+  }, [onCover]);
+  useEffect(() => () => cover.current(null), []);
+  const measure = (): void =>
+    box.current?.measureInWindow((_x, top, _w, height) => cover.current({ top, height: height + PAD_BOTTOM_HEIGHT }));
   return (
-    <View style={[styles.panel, { bottom: PAD_BOTTOM_HEIGHT }]} testID="rec-panel">
+    <View ref={box} onLayout={measure} style={[styles.panel, { bottom: PAD_BOTTOM_HEIGHT }]} testID="rec-panel">
       {carousel ? (
         <SnapCarousel
           ref={carouselRef}

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
-import { dirTypes } from '../../core/dir/types';
+import { dirTypes, type BookAnswer } from '../../core/dir/types';
 import type { Action } from '../../core/store/action';
 import { createAppStore, type AppStore } from '../../core/store/createStore';
 import type { ToastItem } from '../../platform/toast';
@@ -12,8 +12,8 @@ import SortScreen from '../SortScreen';
 // The two sorting pages against the real reducers without workers: what a release sends after the
 // list changed under a drag, and what a refused reorder does.
 
-const books = (ids: string[]) => ids.map((id) => ({ id, name: `本${id}`, chapters: [], volumes: [] }));
-const bookWithVols = (ids: string[]) => [
+const books = (ids: string[]): BookAnswer[] => ids.map((id) => ({ id, name: `本${id}`, chapters: [], volumes: [] }));
+const bookWithVols = (ids: string[]): BookAnswer[] => [
   { id: 'B', name: '本', chapters: [], volumes: ids.map((id) => ({ id, name: `卷${id}` })) },
 ];
 
@@ -133,7 +133,7 @@ describe.each(PAGES)('$name', (page) => {
 
 describe('a document list that goes away under a drag', () => {
   const doc = (id: string, volumeId: string) => ({ id, title: id, preview: '', volumeId, relativePath: '', updated_at: 0 });
-  const book = (vols: string[]) => [
+  const book = (vols: string[]): BookAnswer[] => [
     {
       id: 'B',
       name: '本',
