@@ -363,7 +363,7 @@ export default function ArticlePreviewScreen(): React.JSX.Element {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={collected ? '取消收藏' : '收藏'}
-            aria-selected={collected}
+            aria-pressed={collected}
             onPress={onCollect}
             hitSlop={8}
             style={styles.headIcon}
@@ -427,8 +427,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   flex: { flex: 1 },
   header: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  back: { padding: 4 },
-  headIcon: { paddingHorizontal: 8, paddingVertical: 4 },
+  back: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  headIcon: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   searchField: { flex: 1, height: 32, borderRadius: 16, backgroundColor: '#f0f0f0', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
   searchInput: { flex: 1, height: 32, marginHorizontal: 6, fontSize: 14, color: '#333', padding: 0 },
   cancel: { paddingHorizontal: 10, paddingVertical: 6 },

@@ -48,6 +48,7 @@ export default function VolsScreen({ navigation }: Props): React.JSX.Element {
         onPress={() => moveTo(NO_VOLUME_ID)}
         style={[styles.row, styles.noneRow]}
         testID="vol-row-none"
+        role="option"
         aria-selected={noVolumeMarked(doc?.volumeId)}
       >
         <View style={styles.rowInner}>
@@ -75,6 +76,7 @@ export default function VolsScreen({ navigation }: Props): React.JSX.Element {
               onPress={() => moveTo(item.id)}
               style={styles.row}
               testID={`vol-row-${item.id}`}
+              role="option"
               aria-selected={on}
             >
               <View style={styles.rowInner}>

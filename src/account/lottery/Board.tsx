@@ -51,8 +51,7 @@ export function Board({ curIndex, onDraw }: Props): React.JSX.Element {
               ) : (
                 <View
                   style={[styles.cell, index === curIndex && styles.active]}
-                  aria-selected={index === curIndex}
-                  aria-label={PRIZES[index].name}
+                  aria-current={index === curIndex}
                   testID={`lottery-cell-${index}`}
                 >
                   <Image source={PICTURES[index]} style={styles.picture} />

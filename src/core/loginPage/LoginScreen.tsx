@@ -16,6 +16,9 @@ import { LoadingView } from '../ui/LoadingView';
 import { AUTH_TINT, AuthTextInput, Line, LoginButton, TextButton, VerifyCodeInput, WeChatButton, globalPromptTextFont } from './authWidgets';
 import { CountDownButton } from './CountDownButton';
 import { PHONE_MAX_LENGTH, canRequestCode, stripFirstNonDigitRun } from './loginPage.logic';
+import { hitBox } from '../ui/hitArea';
+
+const TERMS_BOX_HIT = hitBox(18, 18);
 
 type Props = { navigation: NativeStackNavigationProp<ParamListBase> };
 
@@ -126,7 +129,7 @@ export default function LoginScreen({ navigation }: Props): React.JSX.Element {
               accessibilityRole="checkbox"
               aria-checked={protocolChecked}
               accessibilityLabel={uiStrings.userAgree}
-              hitSlop={8}
+              style={TERMS_BOX_HIT}
               testID="login-terms-box"
             >
               <Ionicons name={protocolChecked ? 'checkbox' : 'square-outline'} size={18} color={protocolChecked ? AUTH_TINT : '#bbb'} />

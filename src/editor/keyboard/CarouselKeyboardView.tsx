@@ -184,6 +184,7 @@ export function CarouselKeyboardView(): React.JSX.Element {
             style={styles.tabs}
             contentContainerStyle={styles.tabsContent}
             showsHorizontalScrollIndicator={false}
+            role="tablist"
             testID="rec-tabs"
           >
             {slice.curRecommendKeyArray.map((label, i) => {

@@ -421,30 +421,31 @@ export const MarkdownEditor = forwardRef<MarkdownEditorHandle, MarkdownEditorPro
           testID="keyword-strip"
           showsHorizontalScrollIndicator={false}
         >
-          <Pressable
-            style={[styles.chip, styles.wholeChip]}
-            onPress={searchWholeClause}
-            accessibilityRole="button"
-            testID="chip-whole"
-          >
-            <Text style={styles.wholeChipText}>搜整句</Text>
+          <Pressable style={styles.chipHit} onPress={searchWholeClause} accessibilityRole="button" testID="chip-whole">
+            <View style={[styles.chip, styles.wholeChip]}>
+              <Text style={styles.wholeChipText}>搜整句</Text>
+            </View>
           </Pressable>
+          <View role="tablist" style={styles.keywordList}>
           {curKeywords.map((k, i) => {
             const current = k === curRecommendSentence;
             return (
               <Pressable
                 key={`${k}-${i}`}
-                style={[styles.chip, current && styles.chipCurrent]}
+                style={styles.chipHit}
                 onPress={current ? undefined : () => pressKeyword(k)}
                 disabled={current}
-                accessibilityRole="button"
+                accessibilityRole="tab"
                 aria-selected={current}
                 testID="keyword-chip"
               >
-                <Text style={[styles.chipText, current && styles.chipTextCurrent]}>{k}</Text>
+                <View style={[styles.chip, current && styles.chipCurrent]}>
+                  <Text style={[styles.chipText, current && styles.chipTextCurrent]}>{k}</Text>
+                </View>
               </Pressable>
             );
           })}
+          </View>
           <Text style={styles.brand}>Kelvra智能推荐</Text>
         </ScrollView>
       </View>
@@ -534,10 +535,12 @@ const styles = StyleSheet.create({
     borderColor: '#e8e8e8',
   },
   stripContent: { alignItems: 'center', paddingHorizontal: 8 },
+  // The chip is drawn 28 high; what takes the tap is the strip's full 44.
+  chipHit: { height: 44, minWidth: 44, justifyContent: 'center', marginRight: 8 },
+  keywordList: { flexDirection: 'row', alignItems: 'center' },
   chip: {
     height: 28,
     paddingHorizontal: 12,
-    marginRight: 8,
     borderRadius: 14,
     justifyContent: 'center',
     backgroundColor: '#f1f1f1',

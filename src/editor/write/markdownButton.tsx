@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { formatColor } from '../ArticleWriteScreen.logic';
 import type { MarkdownButtonArgs } from '../markdown/MarkdownEditor';
+import { formatName } from './formatNames';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -23,7 +24,7 @@ export function markdownButton({
         callback();
       }}
       accessibilityRole="button"
-      accessibilityLabel={item.title ?? item.key}
+      accessibilityLabel={formatName(item.key)}
       testID={`format-${item.key}`}
     >
       {item.icon ? (

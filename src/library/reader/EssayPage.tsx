@@ -22,6 +22,18 @@ export type EssayPageProps = {
 // Room kept between the focused paragraph and the panel's top edge.
 const CLEAR_MARGIN = 8;
 
+// The browser build hands key presses to a focused text (react-native-web passes `onKeyDown` on;
+// phones have no such prop and ignore it, and React Native's types do not list it).
+function enterPresses(run: () => void): object {
+  return {
+    onKeyDown: (e: { key?: string; nativeEvent?: { key?: string }; preventDefault?: () => void }) => {
+      if ((e.nativeEvent?.key ?? e.key) !== 'Enter') return;
+      e.preventDefault?.();
+      run();
+    },
+  };
+}
+
 type Measurable = { measureInWindow: (cb: (x: number, y: number, w: number, h: number) => void) => void };
 
 /**
@@ -97,7 +109,14 @@ export function EssayPage({ tab, index, focusLine, onLineTap, onRestMeasured, co
                 else blocks.current.delete(i);
               }}
             >
-              <Text style={styles.para} selectable onPress={() => onLineTap(i)}>
+              <Text
+                style={styles.para}
+                selectable
+                onPress={() => onLineTap(i)}
+                accessibilityRole="button"
+                aria-pressed={i === focusLine}
+                {...enterPresses(() => onLineTap(i))}
+              >
                 {line}
               </Text>
             </View>

@@ -59,20 +59,24 @@ export function RecPanel({ panel, carousel, hint, onChip, carouselRef, chipsRef,
       {panel.words.length > 0 ? (
         <ScrollView ref={chipsRef} horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips} testID="rec-chips">
           <Text style={styles.label}>推荐</Text>
+          <View role="tablist" style={styles.chipList}>
           {panel.words.map((w) => {
             const filled = w === panel.currentWord && panel.footerType === FOOTER.CAROUSEL;
             return (
               <Pressable
                 key={w}
-                accessibilityRole="button"
+                accessibilityRole="tab"
                 aria-selected={filled}
                 onPress={() => onChip(w)}
-                style={[styles.chip, filled ? styles.chipFilled : null]}
+                style={styles.chipHit}
               >
-                <Text style={[styles.chipText, filled ? styles.chipTextFilled : null]}>{w}</Text>
+                <View style={[styles.chip, filled ? styles.chipFilled : null]}>
+                  <Text style={[styles.chipText, filled ? styles.chipTextFilled : null]}>{w}</Text>
+                </View>
               </Pressable>
             );
           })}
+          </View>
         </ScrollView>
       ) : null}
       <GDTBannerView style={styles.banner} />
@@ -99,7 +103,10 @@ const styles = StyleSheet.create({
   hintTeal: { color: TEAL, fontSize: 14 },
   chips: { alignItems: 'center', paddingHorizontal: 10, height: 44 },
   label: { color: '#aaa', fontSize: 14, marginRight: 8 },
-  chip: { borderWidth: 1, borderColor: TEAL, borderRadius: 14, paddingHorizontal: 12, paddingVertical: 4, marginRight: 8 },
+  chipList: { flexDirection: 'row', alignItems: 'center' },
+  // The chip is drawn about 28 high; the whole 44 of the row takes its tap.
+  chipHit: { height: 44, minWidth: 44, justifyContent: 'center', marginRight: 8 },
+  chip: { borderWidth: 1, borderColor: TEAL, borderRadius: 14, paddingHorizontal: 12, paddingVertical: 4 },
   chipFilled: { backgroundColor: TEAL },
   chipText: { color: TEAL, fontSize: 14 },
   chipTextFilled: { color: '#fff' },
