@@ -441,9 +441,9 @@ const vols: Screen = {
         const server = (await c.pupil!.api('GET', '/api/zw/dir/meta')) as Record<string, unknown>;
         const text = JSON.stringify(server);
         const tried = c.n % 2 ? v1 : v2;
-        const took = text.includes(`"${tried}"`) && (await c.page.getByTestId(`vol-row-${tried}`).getAttribute('aria-selected')) === 'true';
+        const took = text.includes(`"${tried}"`) && (await c.page.getByTestId(`vol-row-${tried}`).getAttribute('aria-checked')) === 'true';
         // The chooser shows the server's volume again once the directory is back.
-        if (!took) await expect(c.page.getByTestId(`vol-row-${tried}`)).not.toHaveAttribute('aria-selected', 'true');
+        if (!took) await expect(c.page.getByTestId(`vol-row-${tried}`)).not.toHaveAttribute('aria-checked', 'true');
       },
     },
   ],

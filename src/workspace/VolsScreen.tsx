@@ -43,13 +43,14 @@ export default function VolsScreen({ navigation }: Props): React.JSX.Element {
   return (
     <View style={styles.page} testID="vols-page">
       <PageHeader title="选择分卷" onBack={() => navigation.goBack()} />
+      <View style={styles.choices} role="radiogroup" aria-label="选择分卷">
       <TouchableHighlight
         underlayColor="#eee"
         onPress={() => moveTo(NO_VOLUME_ID)}
         style={[styles.row, styles.noneRow]}
         testID="vol-row-none"
-        role="option"
-        aria-selected={noVolumeMarked(doc?.volumeId)}
+        role="radio"
+        aria-checked={noVolumeMarked(doc?.volumeId)}
       >
         <View style={styles.rowInner}>
           {mark(noVolumeMarked(doc?.volumeId))}
@@ -76,8 +77,8 @@ export default function VolsScreen({ navigation }: Props): React.JSX.Element {
               onPress={() => moveTo(item.id)}
               style={styles.row}
               testID={`vol-row-${item.id}`}
-              role="option"
-              aria-selected={on}
+              role="radio"
+              aria-checked={on}
             >
               <View style={styles.rowInner}>
                 {mark(on)}
@@ -90,12 +91,14 @@ export default function VolsScreen({ navigation }: Props): React.JSX.Element {
           );
         }}
       />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
+  choices: { flex: 1 },
   row: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e6e6e6', backgroundColor: '#fff' },
   noneRow: { backgroundColor: '#f6f6f6' },
   rowInner: { flexDirection: 'row', alignItems: 'center', height: 52, paddingHorizontal: 16 },
