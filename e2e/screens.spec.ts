@@ -12,8 +12,7 @@ const essayOf = async (kit: Kit, id: string): Promise<Essay> =>
   ((await (await fetch(`${kit.base}/api/m/zw/zws/${id}`)).json()) as { article: Essay }).article;
 const rectOf = (page: Page, testId: string, inner = false) =>
   page.getByTestId(testId).evaluate((el, text) => {
-    if (text) el = el.firstElementChild ?? el;
-    const r = el.getBoundingClientRect();
+    const r = ((text ? el.firstElementChild : null) ?? el).getBoundingClientRect();
     return { top: r.top, bottom: r.bottom, height: r.height };
   }, inner);
 const emitKeyboard = (page: Page, name: 'show' | 'hide'): Promise<void> =>
@@ -172,13 +171,14 @@ test('feeds: a load-more while a stage change still loads leaves only the new st
 
 test.describe('copies say what happened', () => {
   // A browser that refuses both the clipboard and the legacy copy command.
-  const refuse = (page: Page): Promise<void> =>
-    page.addInitScript(() => {
+  const refuse = async (page: Page): Promise<void> => {
+    await page.addInitScript(() => {
       // The app's own window only, not the editor page in its frame.
       if (window.top !== window) return;
       Object.defineProperty(navigator, 'clipboard', { configurable: true, value: { writeText: () => Promise.reject(new Error('denied')) } });
       document.execCommand = () => false;
     });
+  };
 
   test('refused: the reader, the writing page and the feedback page say 复制失败', async ({ page, kit }) => {
     await refuse(page);
