@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { GDTNativeExpressView2 } from '../../platform/adViews';
-import { adLineOf, lengthOf, linesOf, type ReaderTab } from './reader.logic';
+import { adLineOf, lengthOf, linesOf, revealShift, type ReaderTab } from './reader.logic';
 import { useScrollRest } from './scrollRest';
 import { FOCUS_BG } from './theme';
 
@@ -19,9 +19,6 @@ export type EssayPageProps = {
   endGap: number;
 };
 
-// Room kept between the focused paragraph and the panel's top edge.
-const CLEAR_MARGIN = 8;
-
 // The browser build hands key presses to a focused text (react-native-web passes `onKeyDown` on;
 // phones have no such prop and ignore it, and React Native's types do not list it).
 function enterPresses(run: () => void): object {
@@ -36,15 +33,7 @@ function enterPresses(run: () => void): object {
 
 type Measurable = { measureInWindow: (cb: (x: number, y: number, w: number, h: number) => void) => void };
 
-/**
- * How far to scroll down so that a block (window y, height) ends above the panel, without
- * pushing its top above the page's top; 0 when it is clear already.
- */
-export function revealShift(blockY: number, blockH: number, pageTop: number, coverTop: number): number {
-  const need = blockY + blockH + CLEAR_MARGIN - coverTop;
-  if (need <= 0) return 0;
-  return Math.max(0, Math.min(need, blockY - pageTop));
-}
+
 
 /** One tab: the title row, then the essay line by line, the ad in the third line from the end. */
 export function EssayPage({ tab, index, focusLine, onLineTap, onRestMeasured, coverTop, endGap }: EssayPageProps): React.JSX.Element {
