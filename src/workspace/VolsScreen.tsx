@@ -44,53 +44,53 @@ export default function VolsScreen({ navigation }: Props): React.JSX.Element {
     <View style={styles.page} testID="vols-page">
       <PageHeader title="选择分卷" onBack={() => navigation.goBack()} />
       <View style={styles.choices} role="radiogroup" aria-label="选择分卷">
-      <TouchableHighlight
-        underlayColor="#eee"
-        onPress={() => moveTo(NO_VOLUME_ID)}
-        style={[styles.row, styles.noneRow]}
-        testID="vol-row-none"
-        role="radio"
-        aria-checked={noVolumeMarked(doc?.volumeId)}
-      >
-        <View style={styles.rowInner}>
-          {mark(noVolumeMarked(doc?.volumeId))}
-          <Ionicons name="layers-outline" size={20} color="#b5b5b5" style={styles.icon} />
-          <Text style={[styles.name, styles.noneName]}>{NO_VOLUME_NAME}</Text>
-        </View>
-      </TouchableHighlight>
-      <FlatList
-        data={vols}
-        keyExtractor={(v) => v.id}
-        refreshControl={
-          <PullRefresh
-            refreshing={dir.isRefreshing}
-            onRefresh={() => dispatch(dirAction.fetchDir())}
-            title="刷新..."
-            testID="vols-refresh"
-          />
-        }
-        renderItem={({ item }) => {
-          const on = !!doc && doc.volumeId === item.id;
-          return (
-            <TouchableHighlight
-              underlayColor="#eee"
-              onPress={() => moveTo(item.id)}
-              style={styles.row}
-              testID={`vol-row-${item.id}`}
-              role="radio"
-              aria-checked={on}
-            >
-              <View style={styles.rowInner}>
-                {mark(on)}
-                <Ionicons name="layers-outline" size={20} color="#666" style={styles.icon} />
-                <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
-                  {item.name}
-                </Text>
-              </View>
-            </TouchableHighlight>
-          );
-        }}
-      />
+        <TouchableHighlight
+          underlayColor="#eee"
+          onPress={() => moveTo(NO_VOLUME_ID)}
+          style={[styles.row, styles.noneRow]}
+          testID="vol-row-none"
+          role="radio"
+          aria-checked={noVolumeMarked(doc?.volumeId)}
+        >
+          <View style={styles.rowInner}>
+            {mark(noVolumeMarked(doc?.volumeId))}
+            <Ionicons name="layers-outline" size={20} color="#b5b5b5" style={styles.icon} />
+            <Text style={[styles.name, styles.noneName]}>{NO_VOLUME_NAME}</Text>
+          </View>
+        </TouchableHighlight>
+        <FlatList
+          data={vols}
+          keyExtractor={(v) => v.id}
+          refreshControl={
+            <PullRefresh
+              refreshing={dir.isRefreshing}
+              onRefresh={() => dispatch(dirAction.fetchDir())}
+              title="刷新..."
+              testID="vols-refresh"
+            />
+          }
+          renderItem={({ item }) => {
+            const on = !!doc && doc.volumeId === item.id;
+            return (
+              <TouchableHighlight
+                underlayColor="#eee"
+                onPress={() => moveTo(item.id)}
+                style={styles.row}
+                testID={`vol-row-${item.id}`}
+                role="radio"
+                aria-checked={on}
+              >
+                <View style={styles.rowInner}>
+                  {mark(on)}
+                  <Ionicons name="layers-outline" size={20} color="#666" style={styles.icon} />
+                  <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+                    {item.name}
+                  </Text>
+                </View>
+              </TouchableHighlight>
+            );
+          }}
+        />
       </View>
     </View>
   );

@@ -246,7 +246,9 @@ export const MarkdownEditor = forwardRef<MarkdownEditorHandle, MarkdownEditorPro
       if (!web.current) return;
       if (item.key === 'COPY') {
         // The toast waits for the clipboard's answer: a refused copy is not reported as done.
-        void putOnClipboard(doc.current).then((ok) => showToast(ok ? '全文已复制' : '复制失败', EDITOR_TIMES.toastMs));
+        void putOnClipboard(doc.current).then((ok) =>
+          showToast(ok ? '全文已复制' : '复制失败', EDITOR_TIMES.toastMs),
+        );
         return;
       }
       const command = commandForKey(item.key);
@@ -421,30 +423,35 @@ export const MarkdownEditor = forwardRef<MarkdownEditorHandle, MarkdownEditorPro
           testID="keyword-strip"
           showsHorizontalScrollIndicator={false}
         >
-          <Pressable style={styles.chipHit} onPress={searchWholeClause} accessibilityRole="button" testID="chip-whole">
+          <Pressable
+            style={styles.chipHit}
+            onPress={searchWholeClause}
+            accessibilityRole="button"
+            testID="chip-whole"
+          >
             <View style={[styles.chip, styles.wholeChip]}>
               <Text style={styles.wholeChipText}>搜整句</Text>
             </View>
           </Pressable>
           <View role="tablist" style={styles.keywordList}>
-          {curKeywords.map((k, i) => {
-            const current = k === curRecommendSentence;
-            return (
-              <Pressable
-                key={`${k}-${i}`}
-                style={styles.chipHit}
-                onPress={current ? undefined : () => pressKeyword(k)}
-                disabled={current}
-                accessibilityRole="tab"
-                aria-selected={current}
-                testID="keyword-chip"
-              >
-                <View style={[styles.chip, current && styles.chipCurrent]}>
-                  <Text style={[styles.chipText, current && styles.chipTextCurrent]}>{k}</Text>
-                </View>
-              </Pressable>
-            );
-          })}
+            {curKeywords.map((k, i) => {
+              const current = k === curRecommendSentence;
+              return (
+                <Pressable
+                  key={`${k}-${i}`}
+                  style={styles.chipHit}
+                  onPress={current ? undefined : () => pressKeyword(k)}
+                  disabled={current}
+                  accessibilityRole="tab"
+                  aria-selected={current}
+                  testID="keyword-chip"
+                >
+                  <View style={[styles.chip, current && styles.chipCurrent]}>
+                    <Text style={[styles.chipText, current && styles.chipTextCurrent]}>{k}</Text>
+                  </View>
+                </Pressable>
+              );
+            })}
           </View>
           <Text style={styles.brand}>Kelvra智能推荐</Text>
         </ScrollView>

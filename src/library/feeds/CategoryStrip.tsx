@@ -55,21 +55,21 @@ export const CategoryStrip = forwardRef(function CategoryStrip(
       <View onLayout={onLayout}>
         <ScrollView ref={scroller} horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.content}>
           <View role="tablist" style={styles.list}>
-          {FEEDS_SUB_CATES.map((c, i) => (
-            <Pressable
-              key={c.label}
-              style={styles.item}
-              onPress={() => onTap(i)}
-              accessibilityRole="tab"
-              aria-selected={i === current}
-              testID={`feeds-cate-${i}`}
-            >
-              <Text style={[styles.label, i === current && styles.labelCurrent]} numberOfLines={1}>
-                {c.label}
-              </Text>
-              <View style={[styles.underline, i === current ? { backgroundColor: c.color } : null]} />
-            </Pressable>
-          ))}
+            {FEEDS_SUB_CATES.map((c, i) => (
+              <Pressable
+                key={c.label}
+                style={styles.item}
+                onPress={() => onTap(i)}
+                accessibilityRole="tab"
+                aria-selected={i === current}
+                testID={`feeds-cate-${i}`}
+              >
+                <Text style={[styles.label, i === current && styles.labelCurrent]} numberOfLines={1}>
+                  {c.label}
+                </Text>
+                <View style={[styles.underline, i === current ? { backgroundColor: c.color } : null]} />
+              </Pressable>
+            ))}
           </View>
         </ScrollView>
       </View>

@@ -9,20 +9,20 @@ export const ReaderTabBar = forwardRef<ScrollView, ReaderTabBarProps>(function R
   return (
     <ScrollView ref={ref} horizontal showsHorizontalScrollIndicator={false} style={styles.bar} testID="reader-tabbar">
       <View role="tablist" style={styles.list}>
-      {tabs.map((t, i) => (
-        <Pressable
-          key={i}
-          accessibilityRole="tab"
-          aria-selected={i === current}
-          onPress={() => onTap(i)}
-          style={styles.item}
-          testID={`reader-tab-${i}`}
-        >
-          <Text numberOfLines={1} ellipsizeMode="tail" style={i === current ? styles.current : styles.other}>
-            {t.title}
-          </Text>
-        </Pressable>
-      ))}
+        {tabs.map((t, i) => (
+          <Pressable
+            key={i}
+            accessibilityRole="tab"
+            aria-selected={i === current}
+            onPress={() => onTap(i)}
+            style={styles.item}
+            testID={`reader-tab-${i}`}
+          >
+            <Text numberOfLines={1} ellipsizeMode="tail" style={i === current ? styles.current : styles.other}>
+              {t.title}
+            </Text>
+          </Pressable>
+        ))}
       </View>
     </ScrollView>
   );

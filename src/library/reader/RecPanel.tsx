@@ -60,22 +60,22 @@ export function RecPanel({ panel, carousel, hint, onChip, carouselRef, chipsRef,
         <ScrollView ref={chipsRef} horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips} testID="rec-chips">
           <Text style={styles.label}>推荐</Text>
           <View role="tablist" style={styles.chipList}>
-          {panel.words.map((w) => {
-            const filled = w === panel.currentWord && panel.footerType === FOOTER.CAROUSEL;
-            return (
-              <Pressable
-                key={w}
-                accessibilityRole="tab"
-                aria-selected={filled}
-                onPress={() => onChip(w)}
-                style={styles.chipHit}
-              >
-                <View style={[styles.chip, filled ? styles.chipFilled : null]}>
-                  <Text style={[styles.chipText, filled ? styles.chipTextFilled : null]}>{w}</Text>
-                </View>
-              </Pressable>
-            );
-          })}
+            {panel.words.map((w) => {
+              const filled = w === panel.currentWord && panel.footerType === FOOTER.CAROUSEL;
+              return (
+                <Pressable
+                  key={w}
+                  accessibilityRole="tab"
+                  aria-selected={filled}
+                  onPress={() => onChip(w)}
+                  style={styles.chipHit}
+                >
+                  <View style={[styles.chip, filled ? styles.chipFilled : null]}>
+                    <Text style={[styles.chipText, filled ? styles.chipTextFilled : null]}>{w}</Text>
+                  </View>
+                </Pressable>
+              );
+            })}
           </View>
         </ScrollView>
       ) : null}
