@@ -345,7 +345,12 @@ async function workspaceAt(page: Page, kit: Kit, route: string, params?: object,
 const chapters: Screen = {
   name: 'workspace home, chapters tab',
   backLeaves: false,
-  open: (page, kit) => workspaceAt(page, kit, 'Dir'),
+  // The home opens on its first page; the chapters tab's controls take input only once it is on show.
+  open: async (page, kit) => {
+    const c = await workspaceAt(page, kit, 'Dir');
+    await page.getByTestId('home-segment-2').click();
+    return c;
+  },
   rows: [
     {
       route: 'GET /api/zw/dir/meta',

@@ -51,6 +51,8 @@ export function Board({ curIndex, onDraw }: Props): React.JSX.Element {
               ) : (
                 <View
                   style={[styles.cell, index === curIndex && styles.active]}
+                  role="img"
+                  aria-label={PRIZES[index].name}
                   aria-current={index === curIndex}
                   testID={`lottery-cell-${index}`}
                 >
