@@ -25,11 +25,13 @@ const ROUTES: { name: string; open: (o: Opened) => Promise<void>; ready: string 
 ];
 
 for (const route of ROUTES) {
-  test(`axe: no ARIA attribute out of place on the ${route.name} page`, async ({ page, kit }) => {
+  test(`axe: no ARIA attribute out of place on the ${route.name} page; its back arrow is 44×44 or more`, async ({ page, kit }) => {
     await route.open({ page, kit });
     if (route.ready) await expect(page.locator(`[data-testid^="${route.ready}"]`).first()).toBeVisible();
     else await page.waitForTimeout(800);
     expect(await axe(page, ARIA_RULES)).toEqual([]);
+    const backs = await targetSize(page, '[aria-label="返回"]');
+    expect(backs.filter((b) => b.width > 0 && (b.width < 44 || b.height < 44))).toEqual([]);
   });
 }
 

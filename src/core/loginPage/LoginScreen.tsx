@@ -148,7 +148,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
   content: { flexGrow: 1 },
   fill: { flex: 1, paddingHorizontal: 30, paddingBottom: 30 },
-  back: { marginTop: 12, width: 32, height: 32, justifyContent: 'center' },
+  back: { marginTop: 6, marginLeft: -10, width: 44, height: 44, justifyContent: 'center', alignItems: 'center' },
   title: { marginTop: 28, marginBottom: 36 },
   welcome: { fontSize: 18, color: '#666' },
   brand: { fontSize: 28, color: '#333', fontWeight: 'bold' },
