@@ -79,7 +79,7 @@ test.describe('prize draw', () => {
     await expect(result.getByText('恭喜你')).toBeVisible({ timeout: 8000 });
     expect(await draws(kit)).toBe(1);
     const won = await result.getByText(/^抽中 /).textContent();
-    const active = page.locator('[data-testid^="lottery-cell-"][aria-selected="true"]');
+    const active = page.locator('[data-testid^="lottery-cell-"][aria-current="true"]');
     await expect(active).toHaveCount(1);
     expect(won).toBe(`抽中 ${await active.getAttribute('aria-label')}`);
     const listed = (await (

@@ -263,13 +263,15 @@ test.describe('about, feedback and test pages', () => {
   });
 
   test('feedback: three values are copied, the e-mail opens a new mail', async ({ page, kit }) => {
+    // "已复制" now waits for a copy that worked: the page may write to the clipboard.
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: kit.base });
     await openRoute(page, kit, 'Feedback');
     await expect(page.getByText('Kelvrin')).toBeVisible();
     for (const label of ['微信:', 'QQ:', '公众号:'])
       await page.getByRole('button', { name: new RegExp(`^${label}`) }).click();
     const copied = (await nativeCalls(page, 'Clipboard.setString')).map((c) => c.args[0]);
     expect(copied).toHaveLength(3);
-    expect(await toasts(page)).toEqual(['已复制', '已复制', '已复制']);
+    await expect.poll(() => toasts(page)).toEqual(['已复制', '已复制', '已复制']);
     await page.getByRole('button', { name: /^Email:/ }).click();
     const mail = (await nativeCalls(page, 'Linking.openURL')).map((c) => c.args[0] as string);
     expect(mail).toHaveLength(1);

@@ -345,7 +345,12 @@ async function workspaceAt(page: Page, kit: Kit, route: string, params?: object,
 const chapters: Screen = {
   name: 'workspace home, chapters tab',
   backLeaves: false,
-  open: (page, kit) => workspaceAt(page, kit, 'Dir'),
+  // The home opens on its first page; the chapters tab's controls take input only once it is on show.
+  open: async (page, kit) => {
+    const c = await workspaceAt(page, kit, 'Dir');
+    await page.getByTestId('home-segment-2').click();
+    return c;
+  },
   rows: [
     {
       route: 'GET /api/zw/dir/meta',
@@ -441,9 +446,9 @@ const vols: Screen = {
         const server = (await c.pupil!.api('GET', '/api/zw/dir/meta')) as Record<string, unknown>;
         const text = JSON.stringify(server);
         const tried = c.n % 2 ? v1 : v2;
-        const took = text.includes(`"${tried}"`) && (await c.page.getByTestId(`vol-row-${tried}`).getAttribute('aria-selected')) === 'true';
+        const took = text.includes(`"${tried}"`) && (await c.page.getByTestId(`vol-row-${tried}`).getAttribute('aria-checked')) === 'true';
         // The chooser shows the server's volume again once the directory is back.
-        if (!took) await expect(c.page.getByTestId(`vol-row-${tried}`)).not.toHaveAttribute('aria-selected', 'true');
+        if (!took) await expect(c.page.getByTestId(`vol-row-${tried}`)).not.toHaveAttribute('aria-checked', 'true');
       },
     },
   ],

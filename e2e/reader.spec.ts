@@ -72,6 +72,8 @@ test('opened from the feeds: the essay, then its related essays and its paragrap
   await page.getByLabel('返回').click();
   await expect(cards.nth(1)).toBeVisible();
   await kit.fault({ method: 'GET', path: `/api/m/zw/zws/${secondId}`, delayMs: 1500, times: 1 });
+  // past the feeds' 400 ms tap guard: the reader's code, once loaded, opens and closes faster than that
+  await page.waitForTimeout(450);
   await cards.nth(1).click();
   await expect(page.getByText('刷新中')).toBeVisible();
   await expect(page.getByTestId('reader-tab-0')).toHaveText(essay.title);
@@ -197,7 +199,7 @@ test('the related essays of a newer answer get their own recommendations, not th
   const recs = await recsOf(kit, secondRelated[0] as Essay);
   const line = recs.findIndex((r, i) => Object.keys(r).length > 0 && secondRelated[0].content.split('\n')[i] !== '');
   await page.getByTestId(`para-1-${line}`).locator('div').first().click();
-  await expect(page.getByTestId('rec-chips').getByRole('button')).toHaveText(Object.keys(recs[line]));
+  await expect(page.getByTestId('rec-chips').getByRole('tab')).toHaveText(Object.keys(recs[line]));
 });
 
 test('recommendation panel: line chips, the carousel of a word, 复制, closing and reopening', async ({ page, kit }) => {
@@ -220,7 +222,7 @@ test('recommendation panel: line chips, the carousel of a word, 复制, closing 
   expect(await highlighted(1)).toBe(true);
 
   await page.getByTestId('para-0-2').locator('div').first().click();
-  const chips = page.getByTestId('rec-chips').getByRole('button');
+  const chips = page.getByTestId('rec-chips').getByRole('tab');
   await expect(chips).toHaveText(words);
   await expect(page.getByTestId('rec-chips')).toContainText('推荐');
   await expect(chips.first()).toHaveAttribute('aria-selected', 'true');
@@ -349,7 +351,7 @@ test('with nothing focused, the paragraph across the middle after a scroll shows
     height,
   );
   expect(across).toHaveLength(1);
-  await expect(page.getByTestId('rec-chips').getByRole('button')).toHaveText(Object.keys(recs[across[0]]));
+  await expect(page.getByTestId('rec-chips').getByRole('tab')).toHaveText(Object.keys(recs[across[0]]));
   await expect(page.getByTestId('rec-carousel')).toHaveCount(0);
   expect(await page.getByTestId(`para-0-${across[0]}`).evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgba(0, 0, 0, 0)');
 });
@@ -372,11 +374,11 @@ test('collect: signed out it opens the sign-in page; back on the reader it colle
   await kit.fault({ method: 'POST', path: '/api/zw/lib/articles', status: 503, times: 1 });
   await collect.click();
   await expect(page.getByText('网络异常，收藏失败')).toBeVisible();
-  await expect(collect).toHaveAttribute('aria-selected', 'false');
+  await expect(collect).toHaveAttribute('aria-pressed', 'false');
 
   await collect.click();
   await expect(page.getByText('已收藏到我的范文库')).toBeVisible();
-  await expect(collect).toHaveAttribute('aria-selected', 'true');
+  await expect(collect).toHaveAttribute('aria-pressed', 'true');
   const adds = await kit.requests('/api/zw/lib/articles');
   expect(adds.map((r) => r.body)).toEqual([
     { title: essay.title, preview: essay.content.slice(0, 64), refid: essay.id },
@@ -388,16 +390,16 @@ test('collect: signed out it opens the sign-in page; back on the reader it colle
   await kit.fault({ method: 'DELETE', path: '/api/zw/lib/articles/*', status: 503, times: 1 });
   await collect.click();
   await expect(page.getByText('网络异常', { exact: true })).toBeVisible();
-  await expect(collect).toHaveAttribute('aria-selected', 'true');
+  await expect(collect).toHaveAttribute('aria-pressed', 'true');
   await collect.click();
   await expect(page.getByText('已取消收藏')).toBeVisible();
-  await expect(collect).toHaveAttribute('aria-selected', 'false');
+  await expect(collect).toHaveAttribute('aria-pressed', 'false');
   expect((await kit.requests('/api/zw/lib/articles/')).map((r) => `${r.method} ${r.path}`)).toContain(`DELETE /api/zw/lib/articles/${essay.id}`);
 
   // the collect control acts on the tab on show
   await page.getByTestId('reader-tab-1').click();
   await collect.click();
-  await expect(collect).toHaveAttribute('aria-selected', 'true');
+  await expect(collect).toHaveAttribute('aria-pressed', 'true');
   const last = (await kit.requests('/api/zw/lib/articles')).pop();
   expect(last?.body).toEqual({ title: related[0].title, preview: related[0].content.slice(0, 64), refid: String(related[0].id) });
 });

@@ -254,16 +254,16 @@ test('volume chooser: marks the current document\'s volume, moves it on a tap (s
   const v1 = book.volIds['第一单元'];
   const v2 = book.volIds['第二单元'];
   await dispatch(page, { type: 'DIR_SELECT_DOC', docId: book.docIds[0] });
-  await expect(page.getByTestId(`vol-row-${v1}`)).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByTestId('vol-row-none')).toHaveAttribute('aria-selected', 'false');
+  await expect(page.getByTestId(`vol-row-${v1}`)).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId('vol-row-none')).toHaveAttribute('aria-checked', 'false');
   await page.screenshot({ path: `${SHOTS}workspace-vols.png` });
 
   await kit.clearRequests();
   await page.getByTestId(`vol-row-${v2}`).click();
-  await expect(page.getByTestId(`vol-row-${v2}`)).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByTestId(`vol-row-${v1}`)).toHaveAttribute('aria-selected', 'false');
+  await expect(page.getByTestId(`vol-row-${v2}`)).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId(`vol-row-${v1}`)).toHaveAttribute('aria-checked', 'false');
   await page.getByTestId('vol-row-none').click();
-  await expect(page.getByTestId('vol-row-none')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('vol-row-none')).toHaveAttribute('aria-checked', 'true');
   await page.getByTestId('vol-row-none').click();
   await expect
     .poll(async () =>
@@ -284,7 +284,7 @@ test('volume chooser: marks the current document\'s volume, moves it on a tap (s
 
   // a document whose volume has gone: no row is marked
   await dispatch(page, { type: 'DIR_SELECT_DOC', docId: book.docIds[1] });
-  await expect(page.locator('[aria-selected="true"]')).toHaveCount(0);
+  await expect(page.locator('[aria-checked="true"]')).toHaveCount(0);
 });
 
 test('volume chooser: a move that the server refuses or never answers says 网络异常 and the mark goes back', async ({
@@ -297,16 +297,16 @@ test('volume chooser: a move that the server refuses or never answers says 网�
   const v1 = book.volIds['第一单元'];
   const v2 = book.volIds['第二单元'];
   await dispatch(page, { type: 'DIR_SELECT_DOC', docId: book.docIds[0] });
-  await expect(page.getByTestId(`vol-row-${v1}`)).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId(`vol-row-${v1}`)).toHaveAttribute('aria-checked', 'true');
   // Chromium may send a request again when its connection closes without an answer: drop them all.
   const faults = [{ status: 500 }, { drop: true, times: undefined }] as const;
   for (const [i, fault] of faults.entries()) {
     await kit.fault({ method: 'PUT', path: '/api/dir/chapters/*', delayMs: 400, times: 1, ...fault });
     await page.getByTestId(`vol-row-${v2}`).click();
-    await expect(page.getByTestId(`vol-row-${v2}`)).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId(`vol-row-${v2}`)).toHaveAttribute('aria-checked', 'true');
     await expect.poll(async () => (await toasts(page)).filter((t) => t === '网络异常').length).toBe(i + 1);
     await kit.clearFaults();
-    await expect(page.getByTestId(`vol-row-${v1}`)).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId(`vol-row-${v1}`)).toHaveAttribute('aria-checked', 'true');
   }
   const doc = ((await dirState(page)).docDict as Record<string, { volumeId: string }>)[book.docIds[0]];
   expect(doc.volumeId).toBe(v1);

@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { UserStackParams } from '../core/navigation/routes';
-import { copyText } from '../platform/clipboard';
+import { putOnClipboard } from '../core/ui/clipboard';
 import { openUrl } from '../platform/device';
 import { showToast } from '../platform/toast';
 import { PUBLIC_ACCOUNT, SERVICE_EMAIL, SERVICE_QQ, SERVICE_WECHAT } from './accountSettings';
@@ -14,9 +14,9 @@ type Props = NativeStackScreenProps<UserStackParams, 'Feedback'>;
 const MASCOT = require('./images/mascot.png');
 const VALUE_GAP = 20;
 
+// "已复制" only for a copy that worked.
 function copy(value: string): void {
-  copyText(value);
-  showToast('已复制');
+  void putOnClipboard(value).then((ok) => showToast(ok ? '已复制' : '复制失败'));
 }
 
 function mail(address: string): void {

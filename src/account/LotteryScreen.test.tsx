@@ -53,7 +53,7 @@ async function earnAndDraw(): Promise<void> {
 const selected = (): string[] =>
   screen
     .queryAllByTestId(/^lottery-cell-/)
-    .filter((n) => n.props['aria-selected'] === true)
+    .filter((n) => n.props['aria-current'] === true)
     .map((n) => n.props.testID as string);
 
 describe('prize-draw roll', () => {

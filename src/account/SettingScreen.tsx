@@ -9,6 +9,7 @@ import type { RootState } from '../core/store/rootReducer';
 import { throttleNavigate } from '../core/ui/helpers';
 import { PAD_BOTTOM_HEIGHT } from '../core/ui/pads';
 import { fetchUser } from '../core/user/actions';
+import { inertRef } from '../platform/inert';
 import { os } from '../platform/os';
 import { PullRefresh } from '../platform/PullRefresh';
 import { PageHeader } from './common/PageHeader';
@@ -59,18 +60,25 @@ export default function SettingScreen({ navigation }: Props): React.JSX.Element 
           </View>
         </Pressable>
         <View style={styles.line} />
-        <View style={styles.row}>
+        {/* The whole row is the switch: the drawn one is 40×20 in the browser, too small a target. */}
+        <Pressable
+          style={styles.row}
+          onPress={() => void dispatch(confSetShowWordCount(!showWordCount))}
+          role="switch"
+          aria-checked={showWordCount}
+          accessibilityLabel="显示字数统计"
+          testID="setting-word-count"
+        >
           <Text style={styles.label}>显示字数统计</Text>
-          <Switch
-            value={showWordCount}
-            onValueChange={(v) => void dispatch(confSetShowWordCount(v))}
-            trackColor={{ true: TEAL, false: '#ddd' }}
-            thumbColor={os() === 'android' ? '#fff' : undefined}
-            {...WEB_ACTIVE_THUMB}
-            accessibilityLabel="显示字数统计"
-            testID="setting-word-count"
-          />
-        </View>
+          <View pointerEvents="none" aria-hidden ref={inertRef(true)}>
+            <Switch
+              value={showWordCount}
+              trackColor={{ true: TEAL, false: '#ddd' }}
+              thumbColor={os() === 'android' ? '#fff' : undefined}
+              {...WEB_ACTIVE_THUMB}
+            />
+          </View>
+        </Pressable>
         <View style={styles.line} />
       </ScrollView>
     </View>

@@ -41,6 +41,8 @@ type Nav = NativeStackNavigationProp<LibraryStackParams, 'ArticlePreview'>;
 
 const LOADING_MS = 10000;
 const IOS_RESET_MS = 200;
+// The least space after an essay's last paragraph; the panel's height when it is taller.
+const END_GAP = 108;
 
 type EssayAnswer = { id?: unknown; title?: string; content?: string; grade?: string; sub_cate?: string };
 
@@ -77,6 +79,14 @@ export default function ArticlePreviewScreen(): React.JSX.Element {
   // By essay id: a newer related answer can put another essay behind a tab index.
   const [recDict2, setRecDict2] = useState<Record<string, unknown[]>>({});
   const [panel, setPanel] = useState<PanelState>(initialPanel);
+  // The floating panel's window top, and the tallest it has been: the essay's end gap is never
+  // shorter, so a tapped last paragraph can always be scrolled clear of it.
+  const [coverTop, setCoverTop] = useState<number | null>(null);
+  const [tallestPanel, setTallestPanel] = useState(0);
+  const onCover = useCallback((cover: { top: number; height: number } | null) => {
+    setCoverTop(cover ? cover.top : null);
+    if (cover) setTallestPanel((h) => Math.max(h, cover.height));
+  }, []);
 
   const mounted = useRef(true);
   const later = useMountedLater(mounted);
@@ -237,7 +247,8 @@ export default function ArticlePreviewScreen(): React.JSX.Element {
   );
 
   // A newer answer can put another essay behind the tab on show (the related answer replacing the
-  // previous essay's related list): that essay's recommendations are asked for as on a tab change.
+  // previous essay's related list): the panel is reset and that essay's recommendations are asked
+  // for, as on a tab change, so no chip or sentence of the old essay stays over the new text.
   const listedTabs = useRef(tabs);
   useEffect(() => {
     if (listedTabs.current === tabs) return;
@@ -245,8 +256,9 @@ export default function ArticlePreviewScreen(): React.JSX.Element {
     const entry = tabs[page];
     const last = asked.current;
     if (!entry || (last && last.index === page && last.id === String(entry.id))) return;
+    apply({ type: 'tabChange' });
     requestParas(entry, page);
-  }, [tabs, page, requestParas]);
+  }, [tabs, page, apply, requestParas]);
 
   // The pager reports the new page, as it reports a swipe.
   const onTabTap = useCallback((i: number) => {
@@ -351,7 +363,7 @@ export default function ArticlePreviewScreen(): React.JSX.Element {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={collected ? '取消收藏' : '收藏'}
-            aria-selected={collected}
+            aria-pressed={collected}
             onPress={onCollect}
             hitSlop={8}
             style={styles.headIcon}
@@ -394,6 +406,8 @@ export default function ArticlePreviewScreen(): React.JSX.Element {
                   focusLine={i === page && panel.isFocused ? panel.focusParaIndex : -1}
                   onLineTap={(line) => i === pageRef.current && onLineTap(line)}
                   onRestMeasured={(line, y, h) => onRestMeasured(i, line, y, h)}
+                  coverTop={i === page ? coverTop : null}
+                  endGap={Math.max(END_GAP, tallestPanel)}
                 />
               );
             }}
@@ -401,7 +415,7 @@ export default function ArticlePreviewScreen(): React.JSX.Element {
         </View>
       )}
       {view.kind === 'chips' && !isShowEmpty ? (
-        <RecPanel panel={panel} carousel={view.carousel} hint={view.hint} onChip={(word) => apply({ type: 'chipTap', word })} carouselRef={recCarousel} chipsRef={chips} />
+        <RecPanel panel={panel} carousel={view.carousel} hint={view.hint} onChip={(word) => apply({ type: 'chipTap', word })} carouselRef={recCarousel} chipsRef={chips} onCover={onCover} />
       ) : null}
       {view.kind === 'results' ? <ResultsPanel panel={panel} onClose={() => apply({ type: 'closeResults' })} onShow={onShowCard} carouselRef={resultsCarousel} /> : null}
       <LoadingView caption="刷新中" isVisible={isLoading} />
@@ -413,8 +427,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   flex: { flex: 1 },
   header: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  back: { padding: 4 },
-  headIcon: { paddingHorizontal: 8, paddingVertical: 4 },
+  back: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  headIcon: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   searchField: { flex: 1, height: 32, borderRadius: 16, backgroundColor: '#f0f0f0', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
   searchInput: { flex: 1, height: 32, marginHorizontal: 6, fontSize: 14, color: '#333', padding: 0 },
   cancel: { paddingHorizontal: 10, paddingVertical: 6 },

@@ -5,12 +5,11 @@ import { put, takeEvery } from 'redux-saga/effects';
 import { addPara } from '../core/article/actions';
 import type { Action } from '../core/store/action';
 import { createAppStore, type AppStore } from '../core/store/createStore';
+import { fakeBrowserClipboard } from '../platform/clipboardTestKit';
 import { emitKeyboardForTests } from '../platform/keyboard';
 import { clearNativeCalls, nativeCalls } from '../platform/recorder';
 import PracticeScreen from './PracticeScreen';
 
-const mockSetString = jest.fn<Promise<boolean>, [string]>(async () => true);
-jest.mock('expo-clipboard', () => ({ setStringAsync: (text: string) => mockSetString(text) }));
 
 type Seen = Action[];
 
@@ -165,16 +164,16 @@ describe('practice page', () => {
   });
 
   it.each([
-    ['takes the sentence', async () => true, '已复制到剪贴板'],
-    ['refuses it', async () => false, '复制失败'],
-    ['fails', async () => Promise.reject(new Error('denied')), '复制失败'],
+    ['takes the sentence', async () => undefined, '已复制到剪贴板'],
+    ['refuses it', async () => Promise.reject(new Error('denied')), '复制失败'],
   ])('复制 says what happened when the clipboard %s', async (_name, answer, toast) => {
-    mockSetString.mockImplementationOnce(answer);
+    const clipboard = fakeBrowserClipboard(answer);
     show(storeWith(['冬天的早晨很冷。'], []));
     fireEvent.press(screen.getByText('寒风'));
     const before = nativeCalls('Toast.show').length;
     await act(async () => fireEvent.press(screen.getAllByText('复制')[0]));
-    expect(mockSetString).toHaveBeenLastCalledWith('寒风的第一句。');
+    clipboard.restore();
+    expect(clipboard.written).toEqual(['寒风的第一句。']);
     expect(nativeCalls('Toast.show').slice(before).map((c) => c.args[0])).toEqual([toast]);
     expect(nativeCalls('UMAnalyticsModule.onEvent').map((c) => c.args[0])).toContain('practice-copy-click');
   });

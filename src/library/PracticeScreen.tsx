@@ -45,6 +45,7 @@ import {
   type PanelRec,
   type PanelSentence,
 } from './practice/practice.logic';
+import { ParaField } from './practice/ParaField';
 import { RED, RecPanel } from './practice/RecPanel';
 
 type Props = NativeStackScreenProps<LibraryStackParams, 'Practice'>;
@@ -264,11 +265,9 @@ export default function PracticeScreen({ navigation }: Props): React.JSX.Element
         const words = chipWords(p);
         return (
           <View key={keys[i]} style={styles.para}>
-            <TextInput
+            <ParaField
               style={styles.paraInput}
               value={p.content}
-              multiline
-              scrollEnabled={false}
               onChangeText={(text) => dispatch(modPara({ para: text, index: i }))}
               onBlur={() => dispatch(clearEmptyPara())}
               testID={`practice-para-${i}`}
@@ -279,11 +278,13 @@ export default function PracticeScreen({ navigation }: Props): React.JSX.Element
                 {words.map((w, c) => (
                   <TouchableOpacity
                     key={`${c}-${w}`}
-                    style={styles.chip}
+                    style={styles.chipHit}
                     onPress={() => onChip(i, c)}
                     accessibilityRole="button"
                   >
-                    <Text style={styles.chipText}>{w}</Text>
+                    <View style={styles.chip}>
+                      <Text style={styles.chipText}>{w}</Text>
+                    </View>
                   </TouchableOpacity>
                 ))}
                 <Text style={styles.hintText}>的描写</Text>
@@ -345,6 +346,9 @@ const styles = StyleSheet.create({
   },
   hintRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 4 },
   hintText: { color: RED, fontSize: 14 },
+  // The chip is drawn about 24 high inside the line of text; its target reaches 44 over the line's
+  // spacing without moving the text.
+  chipHit: { minHeight: 44, minWidth: 44, marginVertical: -10, alignItems: 'center', justifyContent: 'center' },
   chip: {
     borderWidth: 1,
     borderColor: RED,

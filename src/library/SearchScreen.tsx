@@ -274,7 +274,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   hiddenAd: { width: 300, height: 0 },
   header: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  back: { paddingRight: 4 },
+  back: { minWidth: 44, minHeight: 44, justifyContent: 'center' },
   field: { flex: 1, height: 32, borderRadius: 16, backgroundColor: '#f0f0f0', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
   // A browser input keeps its own width unless allowed to shrink: the clear button then leaves the field.
   input: { flex: 1, minWidth: 0, height: 32, marginHorizontal: 6, fontSize: 14, color: '#333', padding: 0 },

@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { inertRef } from './inert';
 import { createPagerTracker } from './pagerTracker';
 import type { PagerProps } from './Pager.types';
 
@@ -78,7 +79,12 @@ export function Pager({ count, index, onSettle, renderPage, style, testID }: Pag
           style={styles.host}
         >
           {Array.from({ length: count }, (_, i) => (
-            <View key={i} style={{ width: size.width, height: size.height }}>
+            <View
+              key={i}
+              ref={inertRef(i !== index)}
+              aria-hidden={i !== index}
+              style={{ width: size.width, height: size.height }}
+            >
               {renderPage(i)}
             </View>
           ))}

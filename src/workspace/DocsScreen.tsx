@@ -155,7 +155,7 @@ export default function DocsScreen({ navigation }: Props): React.JSX.Element {
         title={book?.name ?? ''}
         onBack={() => navigation.goBack()}
         right={
-          <TouchableOpacity onPress={handlers.openSort} testID="docs-sort">
+          <TouchableOpacity onPress={handlers.openSort} accessibilityRole="button" style={styles.sort} testID="docs-sort">
             <Text style={styles.sortLink}>排序</Text>
           </TouchableOpacity>
         }
@@ -202,6 +202,7 @@ export default function DocsScreen({ navigation }: Props): React.JSX.Element {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f7f7f7' },
+  sort: { minWidth: 44, minHeight: 44, alignItems: 'flex-end', justifyContent: 'center' },
   sortLink: { fontSize: 15, color: ACCENT },
   empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { fontSize: 15, color: '#999' },

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useMemo, useRef } from 'react';
+import React, { useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { dirAction } from '../core/dir/actions';
 import type { BookRecord } from '../core/dir/types';
@@ -20,17 +20,13 @@ export default function SortDirScreen({ navigation }: Props): React.JSX.Element 
   const dispatch = useDispatch();
   const bookIds = useSelector((s: RootState) => s.dir.bookIds);
   const bookDict = useSelector((s: RootState) => s.dir.bookDict);
-  const reported = useRef<number[] | null>(null);
   const refused = useRefusedChange(navigation);
   const books = useMemo(
     () => bookIds.map((id) => bookDict[id]).filter((b): b is BookRecord => b !== undefined),
     [bookIds, bookDict],
   );
 
-  const onRelease = (): void => {
-    const order = reported.current;
-    if (!order) return;
-    reported.current = null;
+  const onRelease = (order: number[]): void => {
     const ids = idsInOrder(
       books.map((b) => b.id),
       order,
@@ -46,14 +42,7 @@ export default function SortDirScreen({ navigation }: Props): React.JSX.Element 
         keyOf={(b) => b.id}
         activationMs={HOLD_MS}
         raisedScale={1.05}
-        onChangeOrder={(order) => {
-          reported.current = order;
-        }}
         onReleaseRow={onRelease}
-        // a drag dropped because the list changed under it leaves no order for the next release
-        onDropRow={() => {
-          reported.current = null;
-        }}
         renderRow={(b) => <BookItem name={b.name} />}
         testID="sort-books"
       />

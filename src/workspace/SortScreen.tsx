@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useMemo, useRef, useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { dirAction } from '../core/dir/actions';
@@ -26,8 +26,6 @@ export default function SortScreen({ navigation }: Props): React.JSX.Element {
   const dir = useSelector((s: RootState) => s.dir);
   const [volToSort, setVolToSort] = useState('');
   const refused = useRefusedChange(navigation);
-  // The last order a drag reported since the last release; the lists are rebuilt from the store after each one.
-  const reported = useRef<number[] | null>(null);
 
   const book = currentBook(dir);
   const view = useMemo(
@@ -44,22 +42,12 @@ export default function SortScreen({ navigation }: Props): React.JSX.Element {
   );
   const countOf = (volId: string): number => sections.find((s) => s.volId === volId)?.data.length ?? 0;
 
-  const show = (volId: string): void => {
-    reported.current = null;
-    setVolToSort(volId);
-  };
-  const onChangeOrder = (order: number[]): void => {
-    reported.current = order;
-  };
-  // A drag dropped because the list changed under it leaves no order for the next release.
-  const onDropRow = (): void => {
-    reported.current = null;
-  };
+  const show = (volId: string): void => setVolToSort(volId);
 
-  const releaseVolumes = (): void => {
-    const order = reported.current;
-    if (!order || !book) return;
-    reported.current = null;
+  // Each list hands over the order of its own drag on release; the lists are rebuilt from the
+  // store after each one, so positions always refer to the list the pupil dragged in.
+  const releaseVolumes = (order: number[]): void => {
+    if (!book) return;
     const volIds = idsInOrder(
       vols.map((v) => v.id),
       order,
@@ -68,10 +56,8 @@ export default function SortScreen({ navigation }: Props): React.JSX.Element {
     dispatch(dirAction.reorderVolLocal({ volIds, bookId: book.id }));
   };
 
-  const releaseDocs = (shown: ChapterMeta[]): void => {
-    const order = reported.current;
-    if (!order || !book) return;
-    reported.current = null;
+  const releaseDocs = (shown: ChapterMeta[], order: number[]): void => {
+    if (!book) return;
     const docIds = fullDocOrder(
       shown.map((d) => d.id),
       order,
@@ -94,9 +80,7 @@ export default function SortScreen({ navigation }: Props): React.JSX.Element {
           data={vols}
           keyOf={(v) => v.id}
           activationMs={HOLD_MS}
-          onChangeOrder={onChangeOrder}
           onReleaseRow={releaseVolumes}
-          onDropRow={onDropRow}
           header={
             <VolItem
               fixed
@@ -123,9 +107,7 @@ export default function SortScreen({ navigation }: Props): React.JSX.Element {
           keyOf={(d) => d.id}
           activationMs={HOLD_MS}
           raisedScale={1.05}
-          onChangeOrder={onChangeOrder}
-          onReleaseRow={() => releaseDocs(view.section.data)}
-          onDropRow={onDropRow}
+          onReleaseRow={(order) => releaseDocs(view.section.data, order)}
           renderRow={(d) => <DocItem doc={d} />}
           style={styles.docs}
           contentContainerStyle={NOTCHED ? styles.notched : undefined}

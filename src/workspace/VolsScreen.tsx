@@ -43,57 +43,62 @@ export default function VolsScreen({ navigation }: Props): React.JSX.Element {
   return (
     <View style={styles.page} testID="vols-page">
       <PageHeader title="选择分卷" onBack={() => navigation.goBack()} />
-      <TouchableHighlight
-        underlayColor="#eee"
-        onPress={() => moveTo(NO_VOLUME_ID)}
-        style={[styles.row, styles.noneRow]}
-        testID="vol-row-none"
-        aria-selected={noVolumeMarked(doc?.volumeId)}
-      >
-        <View style={styles.rowInner}>
-          {mark(noVolumeMarked(doc?.volumeId))}
-          <Ionicons name="layers-outline" size={20} color="#b5b5b5" style={styles.icon} />
-          <Text style={[styles.name, styles.noneName]}>{NO_VOLUME_NAME}</Text>
-        </View>
-      </TouchableHighlight>
-      <FlatList
-        data={vols}
-        keyExtractor={(v) => v.id}
-        refreshControl={
-          <PullRefresh
-            refreshing={dir.isRefreshing}
-            onRefresh={() => dispatch(dirAction.fetchDir())}
-            title="刷新..."
-            testID="vols-refresh"
-          />
-        }
-        renderItem={({ item }) => {
-          const on = !!doc && doc.volumeId === item.id;
-          return (
-            <TouchableHighlight
-              underlayColor="#eee"
-              onPress={() => moveTo(item.id)}
-              style={styles.row}
-              testID={`vol-row-${item.id}`}
-              aria-selected={on}
-            >
-              <View style={styles.rowInner}>
-                {mark(on)}
-                <Ionicons name="layers-outline" size={20} color="#666" style={styles.icon} />
-                <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
-                  {item.name}
-                </Text>
-              </View>
-            </TouchableHighlight>
-          );
-        }}
-      />
+      <View style={styles.choices} role="radiogroup" aria-label="选择分卷">
+        <TouchableHighlight
+          underlayColor="#eee"
+          onPress={() => moveTo(NO_VOLUME_ID)}
+          style={[styles.row, styles.noneRow]}
+          testID="vol-row-none"
+          role="radio"
+          aria-checked={noVolumeMarked(doc?.volumeId)}
+        >
+          <View style={styles.rowInner}>
+            {mark(noVolumeMarked(doc?.volumeId))}
+            <Ionicons name="layers-outline" size={20} color="#b5b5b5" style={styles.icon} />
+            <Text style={[styles.name, styles.noneName]}>{NO_VOLUME_NAME}</Text>
+          </View>
+        </TouchableHighlight>
+        <FlatList
+          data={vols}
+          keyExtractor={(v) => v.id}
+          refreshControl={
+            <PullRefresh
+              refreshing={dir.isRefreshing}
+              onRefresh={() => dispatch(dirAction.fetchDir())}
+              title="刷新..."
+              testID="vols-refresh"
+            />
+          }
+          renderItem={({ item }) => {
+            const on = !!doc && doc.volumeId === item.id;
+            return (
+              <TouchableHighlight
+                underlayColor="#eee"
+                onPress={() => moveTo(item.id)}
+                style={styles.row}
+                testID={`vol-row-${item.id}`}
+                role="radio"
+                aria-checked={on}
+              >
+                <View style={styles.rowInner}>
+                  {mark(on)}
+                  <Ionicons name="layers-outline" size={20} color="#666" style={styles.icon} />
+                  <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+                    {item.name}
+                  </Text>
+                </View>
+              </TouchableHighlight>
+            );
+          }}
+        />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
+  choices: { flex: 1 },
   row: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e6e6e6', backgroundColor: '#fff' },
   noneRow: { backgroundColor: '#f6f6f6' },
   rowInner: { flexDirection: 'row', alignItems: 'center', height: 52, paddingHorizontal: 16 },

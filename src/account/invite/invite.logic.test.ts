@@ -56,6 +56,16 @@ describe('invitation link', () => {
     expect(new URL(qq).searchParams.get('days')).toBe(String(days));
   });
 
+  it.each([
+    ['a lone high half (an emoji cut short)', '林\uD83D', '%E6%9E%97%EF%BF%BD'],
+    ['a lone low half', '\uDE00林', '%EF%BF%BD%E6%9E%97'],
+    ['two high halves before a low one: the first alone', '\uD83D\uD83D\uDE00', '%EF%BF%BD%F0%9F%98%80'],
+    ['a whole emoji stays whole', '林\uD83D\uDE00', '%E6%9E%97%F0%9F%98%80'],
+  ])('a nickname holding %s is encoded, not thrown on', (_case, nick, encoded) => {
+    const qq = encodeWholeAddress(inviteLink(BASE, nick, 1, ''));
+    expect(qq).toBe(`${BASE}/pr/invite-zuowen?nick=${encoded}&days=1&sg=`);
+  });
+
   it('a missing nickname reads as empty', () => {
     expect(inviteLink(BASE, undefined, 1, '')).toBe(`${BASE}/pr/invite-zuowen?nick=&days=1&sg=`);
   });

@@ -17,11 +17,19 @@ export function inviteLink(base: string, nick: unknown, days: number, sg: string
 }
 
 /**
+ * The text with every lone surrogate (half an emoji, e.g. from a nickname cut short) replaced by
+ * U+FFFD, which is what UTF-8 can carry; `encodeURI` throws on a lone half.
+ */
+export function wellFormed(text: string): string {
+  return text.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD');
+}
+
+/**
  * The address percent-encoded as a whole (reserved characters stay); escapes already in it are
  * kept as they are, not encoded twice.
  */
 export function encodeWholeAddress(url: string): string {
-  return url
+  return wellFormed(url)
     .split(/(%[0-9A-Fa-f]{2})/)
     .map((part) => (/^%[0-9A-Fa-f]{2}$/.test(part) ? part : encodeURI(part)))
     .join('');

@@ -45,6 +45,14 @@ describe('invitation shares', () => {
     expect(toasts()).toEqual(['分享成功']);
   });
 
+  it.each(['qq', 'qqZone'] as const)('%s with half an emoji in the nickname still shares, encoded', async (target) => {
+    await shareInvite(target, 'https://zw.example/pr/invite-zuowen?nick=林\uD83D&days=3&sg=YQ==');
+    expect(callsOf('QQ.shareNews').map((c) => c[0])).toEqual([
+      'https://zw.example/pr/invite-zuowen?nick=%E6%9E%97%EF%BF%BD&days=3&sg=YQ==',
+    ]);
+    expect(toasts()).toEqual(['分享成功']);
+  });
+
   it.each([
     ['WeChat answers errCode -2', 'wx', 'WX.share', { value: { errCode: -2 } }, []],
     ['WeChat fails', 'wx', 'WX.share', { reject: 'x' }, []],

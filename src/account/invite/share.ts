@@ -1,5 +1,6 @@
 import { SHARE_DESC_ASSISTANT, shareWebPageQq, shareWebPageWx, type ShareTarget } from '../../core/ui/webShare';
 import { UMAnalyticsModule } from '../../platform/analytics';
+import { errorText } from '../../core/store/errors';
 import { showToast } from '../../platform/toast';
 import { INVITE_TITLE } from '../accountSettings';
 import { encodeWholeAddress } from './invite.logic';
@@ -18,7 +19,16 @@ async function shareWx(scene: 0 | 1, link: string): Promise<void> {
 }
 
 async function shareQq(target: 0 | 1, link: string): Promise<void> {
-  const page = { address: encodeWholeAddress(link), title: INVITE_TITLE, description: SHARE_DESC_ASSISTANT };
+  let address: string;
+  try {
+    address = encodeWholeAddress(link);
+  } catch (e) {
+    // Whatever goes wrong before the share is still a failed share to the pupil.
+    console.log('invite qq share error', errorText(e));
+    showToast('分享失败');
+    return;
+  }
+  const page = { address, title: INVITE_TITLE, description: SHARE_DESC_ASSISTANT };
   if (await shareWebPageQq(target, page, 'invite')) showToast('分享成功');
 }
 

@@ -51,8 +51,9 @@ export function Board({ curIndex, onDraw }: Props): React.JSX.Element {
               ) : (
                 <View
                   style={[styles.cell, index === curIndex && styles.active]}
-                  aria-selected={index === curIndex}
+                  role="img"
                   aria-label={PRIZES[index].name}
+                  aria-current={index === curIndex}
                   testID={`lottery-cell-${index}`}
                 >
                   <Image source={PICTURES[index]} style={styles.picture} />

@@ -126,6 +126,45 @@ describe('feeds', () => {
     expect(h.ofType(T.ARTICLE_REC_SUCCEED).map((a) => a.subCate)).toEqual(['xushi', 'xiejing']);
   });
 
+  test('a load-more while its category refreshes to another stage is dropped; the refresh lands alone', async () => {
+    const seed = callback();
+    h.store.dispatch(fetchRecs({ sub_cate: 'xushi', gradeM: 'primary', onSuccess: seed.fn }));
+    await seed.called;
+    await testCall(server.url, 'DELETE', '/__test/requests');
+    await addFault(server.url, { path: '/api/m/zw/rec', delayMs: 300, times: 1 });
+    const refreshed = callback();
+    h.store.dispatch(fetchRecs({ sub_cate: 'xushi', gradeM: 'high', onSuccess: refreshed.fn }));
+    await pause(50);
+    const more = callback();
+    h.store.dispatch(fetchRecs({ sub_cate: 'xushi', gradeM: 'high', forceUpdate: false, onSuccess: more.fn, onFail: more.fn }));
+    await refreshed.called;
+    await pause(100);
+    expect(more.calls).toEqual([]);
+    const list = art().recArticleDict.xushi;
+    expect(list.length).toBeGreaterThan(0);
+    expect(list.every((a) => a.grade_m === 'high')).toBe(true);
+    expect(await requests('/api/m/zw/rec')).toHaveLength(1);
+
+    // Once the refresh has landed, a load-more goes out and appends.
+    const later = callback();
+    h.store.dispatch(fetchRecs({ sub_cate: 'xushi', gradeM: 'high', forceUpdate: false, onSuccess: later.fn }));
+    await later.called;
+    expect(art().recArticleDict.xushi.length).toBeGreaterThan(list.length);
+  });
+
+  test('a refresh still replaces a pending load-more of its own category', async () => {
+    await addFault(server.url, { path: '/api/m/zw/rec', delayMs: 300, times: 1 });
+    const more = callback();
+    h.store.dispatch(fetchRecs({ sub_cate: 'riji', gradeM: 'middle', forceUpdate: false, onSuccess: more.fn }));
+    await pause(50);
+    const refreshed = callback();
+    h.store.dispatch(fetchRecs({ sub_cate: 'riji', gradeM: 'middle', onSuccess: refreshed.fn }));
+    await refreshed.called;
+    await pause(400);
+    expect(more.calls).toEqual([]);
+    expect(h.ofType(T.ARTICLE_REC_SUCCEED).map((a) => a.forceUpdate)).toEqual([true]);
+  });
+
   test('a failed feed request clears isRefreshing and keeps the list', async () => {
     const seed = callback();
     h.store.dispatch(fetchRecs({ sub_cate: 'riji', gradeM: 'primary', onSuccess: seed.fn }));

@@ -1,4 +1,5 @@
-import { all, call, put, takeLatest } from 'redux-saga/effects';
+import type { Task } from 'redux-saga';
+import { all, call, cancel, fork, put, take, takeLatest } from 'redux-saga/effects';
 import { dirAction } from '../dir/actions';
 import type { NewDocRequest } from '../dir/types';
 import { requestRecommend } from '../markdown/service';
@@ -63,8 +64,8 @@ function* request<R>(
   invokeCallback('essay', action.onSuccess, ...outcome.args);
 }
 
-// Every category and stage shares this one take-latest worker: a request for one category
-// cancels a pending one for another, whose list then keeps its earlier contents.
+// Every category and stage shares this one worker (see fetchRecsWatcher): a request for one
+// category cancels a pending one for another, whose list then keeps its earlier contents.
 function* fetchRecsWorker(action: FetchRecsAction): Generator {
   yield* request(
     'fetchRecs',
@@ -225,9 +226,31 @@ function* recOfDayWorker(action: RecOfDayAction): Generator {
   );
 }
 
+/**
+ * The feeds' take-latest, with one exception: a load-more of a category whose forced refresh is
+ * still pending is dropped (no request, no callback; the screen's guard timer ends its wait).
+ * Cancelling that refresh would leave the old stage's essays under the new label with the new
+ * stage's page appended to them.
+ */
+function* fetchRecsWatcher(): Generator {
+  let running: { task: Task; action: FetchRecsAction } | null = null;
+  for (;;) {
+    const action = (yield take(T.ARTICLE_REC_REQ)) as FetchRecsAction;
+    if (running?.task.isRunning()) {
+      const refreshing = running.action.forceUpdate && running.action.sub_cate === action.sub_cate;
+      if (refreshing && !action.forceUpdate) {
+        console.log('fetchRecs: load-more dropped while its category refreshes');
+        continue;
+      }
+      yield cancel(running.task);
+    }
+    running = { task: (yield fork(fetchRecsWorker, action)) as Task, action };
+  }
+}
+
 export function* articleSagas(): Generator {
   yield all([
-    takeLatest(T.ARTICLE_REC_REQ, fetchRecsWorker),
+    fork(fetchRecsWatcher),
     takeLatest(T.ARTICLE_FETCH_REQ, fetchArticleWorker),
     takeLatest(T.ARTICLE_SEARCH_REQ, searchWorker),
     takeLatest(T.ARTICLE_HOT_REQ, hotWorker),

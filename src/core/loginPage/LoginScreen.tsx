@@ -16,6 +16,9 @@ import { LoadingView } from '../ui/LoadingView';
 import { AUTH_TINT, AuthTextInput, Line, LoginButton, TextButton, VerifyCodeInput, WeChatButton, globalPromptTextFont } from './authWidgets';
 import { CountDownButton } from './CountDownButton';
 import { PHONE_MAX_LENGTH, canRequestCode, stripFirstNonDigitRun } from './loginPage.logic';
+import { hitBox } from '../ui/hitArea';
+
+const TERMS_BOX_HIT = hitBox(18, 18);
 
 type Props = { navigation: NativeStackNavigationProp<ParamListBase> };
 
@@ -126,7 +129,7 @@ export default function LoginScreen({ navigation }: Props): React.JSX.Element {
               accessibilityRole="checkbox"
               aria-checked={protocolChecked}
               accessibilityLabel={uiStrings.userAgree}
-              hitSlop={8}
+              style={TERMS_BOX_HIT}
               testID="login-terms-box"
             >
               <Ionicons name={protocolChecked ? 'checkbox' : 'square-outline'} size={18} color={protocolChecked ? AUTH_TINT : '#bbb'} />
@@ -145,7 +148,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
   content: { flexGrow: 1 },
   fill: { flex: 1, paddingHorizontal: 30, paddingBottom: 30 },
-  back: { marginTop: 12, width: 32, height: 32, justifyContent: 'center' },
+  back: { marginTop: 6, marginLeft: -10, width: 44, height: 44, justifyContent: 'center', alignItems: 'center' },
   title: { marginTop: 28, marginBottom: 36 },
   welcome: { fontSize: 18, color: '#666' },
   brand: { fontSize: 28, color: '#333', fontWeight: 'bold' },

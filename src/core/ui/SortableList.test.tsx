@@ -5,10 +5,10 @@ import { SortableList } from './SortableList';
 
 const rows = ['a', 'b', 'c', 'd', 'e'];
 
-function mount(activationMs: number): { changes: number[][]; releases: jest.Mock } {
+function mount(activationMs: number): { changes: number[][]; releases: jest.Mock; unmount: () => void } {
   const changes: number[][] = [];
   const releases = jest.fn();
-  render(
+  const { unmount } = render(
     <SortableList
       data={rows}
       keyOf={(r) => r}
@@ -22,7 +22,7 @@ function mount(activationMs: number): { changes: number[][]; releases: jest.Mock
   rows.forEach((_, i) =>
     fireEvent(screen.getByTestId(`list-row-${i}`), 'layout', { nativeEvent: { layout: { height: 50 } } }),
   );
-  return { changes, releases };
+  return { changes, releases, unmount };
 }
 
 const row = (i: number): ReturnType<typeof screen.getByTestId> => screen.getByTestId(`list-row-${i}`);
@@ -55,7 +55,7 @@ describe('long-press sortable list', () => {
       [2, 0, 1, 3, 4],
     ]);
     fireEvent(row(2), 'responderRelease', touch(-10));
-    expect(releases).toHaveBeenCalledTimes(1);
+    expect(releases.mock.calls).toEqual([[[2, 0, 1, 3, 4]]]);
   });
 
   it('a drag back to its start reports the unchanged order before the release', () => {
@@ -69,7 +69,22 @@ describe('long-press sortable list', () => {
       [1, 0, 2, 3, 4],
       [0, 1, 2, 3, 4],
     ]);
-    expect(releases).toHaveBeenCalledTimes(1);
+    expect(releases.mock.calls).toEqual([[[0, 1, 2, 3, 4]]]);
+  });
+
+  it('a held row let go without changing place, and a drag whose list went away, hand nothing over', () => {
+    const { releases, unmount } = mount(800);
+    fireEvent(row(1), 'responderGrant', touch(75));
+    act(() => jest.advanceTimersByTime(800));
+    fireEvent(row(1), 'responderRelease', touch(75));
+    expect(releases).not.toHaveBeenCalled();
+    fireEvent(row(1), 'responderGrant', touch(75));
+    act(() => jest.advanceTimersByTime(800));
+    fireEvent(row(1), 'responderMove', touch(140));
+    const lost = row(1);
+    unmount();
+    fireEvent(lost, 'responderRelease', touch(140));
+    expect(releases).not.toHaveBeenCalled();
   });
 
   it('a finger that moves before the hold scrolls instead and never picks the row up', () => {

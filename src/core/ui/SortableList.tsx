@@ -21,10 +21,12 @@ export type SortableListProps<T> = {
   activationMs: number;
   /** Called whenever the place of the dragged row changes: the rows' positions before the drag, in the new order. */
   onChangeOrder?: (positions: number[]) => void;
-  /** Called when a moving row is let go. */
-  onReleaseRow?: () => void;
-  /** Called when a moving row is dropped without a release because the list changed under it. */
-  onDropRow?: () => void;
+  /**
+   * Called when a moving row is let go after it changed place at least once (also back to where it
+   * began): the rows' positions before the drag, in the new order. The order belongs to this drag
+   * of this list: a drag dropped because the list changed or went away hands nothing over.
+   */
+  onReleaseRow?: (positions: number[]) => void;
   /** Scale of the row while it moves (the row is also drawn with a shadow). */
   raisedScale?: number;
   /** Fixed content above the sortable rows, scrolled with them. */
@@ -38,11 +40,19 @@ export type SortableListProps<T> = {
 const MOVE_SLOP = 10;
 const EDGE_TICK_MS = 16;
 
-type Drag = { from: number; startY: number; startScroll: number; lastY: number; target: number };
+type Drag = {
+  from: number;
+  startY: number;
+  startScroll: number;
+  lastY: number;
+  target: number;
+  /** The last order this drag reported, none before the row first changed place. */
+  order: number[] | null;
+};
 
 /**
  * A vertical list whose rows are picked up by a long press, follow the finger and give way to
- * each other. The list shows `data` as given; the owner applies a reported order on release.
+ * each other. The list shows `data` as given and owns a drag's order until it hands it over on release.
  */
 export function SortableList<T>(props: SortableListProps<T>): React.JSX.Element {
   const { data, keyOf, renderRow, raisedScale = 1, header, style, contentContainerStyle, testID } = props;
@@ -76,14 +86,12 @@ export function SortableList<T>(props: SortableListProps<T>): React.JSX.Element 
     (report: boolean): void => {
       clearInterval(edgeTimer.current);
       edgeTimer.current = undefined;
-      const wasActive = drag.current !== null;
+      const order = drag.current?.order ?? null;
       drag.current = null;
       dragY.setValue(0);
       setActive(null);
       setOffsets(null);
-      if (!wasActive) return;
-      if (report) latest.current.onReleaseRow?.();
-      else latest.current.onDropRow?.();
+      if (report && order) latest.current.onReleaseRow?.(order);
     },
     [dragY],
   );
@@ -99,6 +107,7 @@ export function SortableList<T>(props: SortableListProps<T>): React.JSX.Element 
     () => () => {
       cancelPending();
       clearInterval(edgeTimer.current);
+      drag.current = null;
     },
     [],
   );
@@ -113,8 +122,9 @@ export function SortableList<T>(props: SortableListProps<T>): React.JSX.Element 
     const k = targetIndex(h, d.from, dy);
     if (k !== d.target) {
       d.target = k;
+      d.order = reportedOrder(h.length, d.from, k);
       setOffsets(giveWayOffsets(h, d.from, k));
-      latest.current.onChangeOrder?.(reportedOrder(h.length, d.from, k));
+      latest.current.onChangeOrder?.(d.order);
     }
   };
 
@@ -134,7 +144,7 @@ export function SortableList<T>(props: SortableListProps<T>): React.JSX.Element 
 
   const activate = (index: number, startY: number): void => {
     pending.current = null;
-    drag.current = { from: index, startY, startScroll: scrollY.current, lastY: startY, target: index };
+    drag.current = { from: index, startY, startScroll: scrollY.current, lastY: startY, target: index, order: null };
     dragY.setValue(0);
     setActive(index);
     setOffsets(null);

@@ -1,5 +1,5 @@
 import { Ionicons } from './vectorIcons';
-import React, { useState } from 'react';
+import React, { useState, useSyncExternalStore } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { RowMap } from 'react-native-swipe-list-view';
 import { createSwipeTapGuard } from './swipeRows.logic';
@@ -12,6 +12,8 @@ export type SwipeRowsControl<T> = {
     closeOnRowPress: false;
     swipeGestureBegan: () => void;
     swipeGestureEnded: () => void;
+    onRowOpen: (rowKey: string) => void;
+    onRowDidClose: (rowKey: string) => void;
   };
   /** A tap on a row's front: closes an open row, then runs `action` (not for a swipe's own click). */
   press: (item: T, rowMap: RowMap<T>, action: (item: T) => void) => void;
@@ -27,6 +29,7 @@ export type SwipeRowsControl<T> = {
 export function useSwipeRows<T>(keyOf: (item: T) => string): SwipeRowsControl<T> {
   const [control] = useState<SwipeRowsControl<T>>(() => {
     const guard = createSwipeTapGuard();
+    const open = createOpenRows();
     return {
       listProps: {
         disableRightSwipe: true,
@@ -35,6 +38,9 @@ export function useSwipeRows<T>(keyOf: (item: T) => string): SwipeRowsControl<T>
         closeOnRowPress: false,
         swipeGestureBegan: guard.began,
         swipeGestureEnded: guard.ended,
+        // A row's back shows from the moment it starts to open until it has closed again.
+        onRowOpen: (rowKey) => open.set(rowKey, true),
+        onRowDidClose: (rowKey) => open.set(rowKey, false),
       },
       press: (item, rowMap, action) => {
         if (!guard.allows()) return;
@@ -47,6 +53,8 @@ export function useSwipeRows<T>(keyOf: (item: T) => string): SwipeRowsControl<T>
             <DeleteBack
               width={width}
               testID={testIdOf(item)}
+              rowKey={keyOf(item)}
+              open={open}
               onPress={() => {
                 rowMap[keyOf(item)]?.closeRow();
                 onDelete(item);
@@ -59,13 +67,49 @@ export function useSwipeRows<T>(keyOf: (item: T) => string): SwipeRowsControl<T>
   return control;
 }
 
-export type DeleteBackProps = { width: number; onPress: () => void; testID?: string };
+/** Which rows are open (their back uncovered), for the backs to follow. */
+type OpenRows = {
+  set: (rowKey: string, isOpen: boolean) => void;
+  subscribe: (listener: () => void) => () => void;
+  has: (rowKey: string) => boolean;
+};
 
-/** The orange back of a swipe row with its trash button at the right edge. */
-export function DeleteBack({ width, onPress, testID }: DeleteBackProps): React.JSX.Element {
+function createOpenRows(): OpenRows {
+  const keys = new Set<string>();
+  const listeners = new Set<() => void>();
+  return {
+    set: (rowKey, isOpen) => {
+      if (keys.has(rowKey) === isOpen) return;
+      if (isOpen) keys.add(rowKey);
+      else keys.delete(rowKey);
+      listeners.forEach((l) => l());
+    },
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    has: (rowKey) => keys.has(rowKey),
+  };
+}
+
+export type DeleteBackProps = {
+  width: number;
+  onPress: () => void;
+  testID?: string;
+  rowKey: string;
+  open: OpenRows;
+};
+
+/**
+ * The orange back of a swipe row with its trash button at the right edge. While the row is
+ * closed the button is covered: it takes no focus and screen readers skip it.
+ */
+export function DeleteBack({ width, onPress, testID, rowKey, open }: DeleteBackProps): React.JSX.Element {
+  const shown = useSyncExternalStore(open.subscribe, () => open.has(rowKey));
   return (
-    <View style={styles.back}>
+    <View style={styles.back} aria-hidden={!shown}>
       <TouchableOpacity
+        focusable={shown}
         accessibilityRole="button"
         accessibilityLabel="删除"
         style={[styles.button, { width }]}

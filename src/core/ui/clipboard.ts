@@ -1,12 +1,9 @@
-import * as Clipboard from 'expo-clipboard';
+import { writeClipboard } from '../../platform/clipboardWrite';
 
-/** Puts the text on the clipboard and says whether it got there. */
-export async function putOnClipboard(text: string): Promise<boolean> {
-  try {
-    // The browser's fallback answers false when it could not copy.
-    return (await Clipboard.setStringAsync(text)) !== false;
-  } catch (e) {
-    console.log('copy error: ', e instanceof Error ? e.message : String(e));
-    return false;
-  }
+/**
+ * The app's one copy: puts the text on the clipboard and says whether it got there. In the browser
+ * the answer is the browser's own (its clipboard, else the legacy copy command), never assumed.
+ */
+export function putOnClipboard(text: string): Promise<boolean> {
+  return writeClipboard(text);
 }

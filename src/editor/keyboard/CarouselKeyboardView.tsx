@@ -16,7 +16,7 @@ import { showToast } from '../../platform/toast';
 import type { AppStore } from '../../core/store/createStore';
 import type { RootState } from '../../core/store/rootReducer';
 import { SnapCarousel, type SnapCarouselHandle } from '../../core/ui/SnapCarousel';
-import { copyToClipboard } from '../clipboard';
+import { putOnClipboard } from '../../core/ui/clipboard';
 import {
   addLine,
   eventShowRec,
@@ -110,7 +110,7 @@ export function CarouselKeyboardView(): React.JSX.Element {
   };
 
   const copy = (card: RecCard): void => {
-    copyToClipboard(card.recommend);
+    void putOnClipboard(card.recommend);
     KeyboardRegistry.onItemSelected(KEYBOARD_NAME, card);
     dispatch(markdownCopyRec(copyEvent(card, slice)));
   };
@@ -184,6 +184,7 @@ export function CarouselKeyboardView(): React.JSX.Element {
             style={styles.tabs}
             contentContainerStyle={styles.tabsContent}
             showsHorizontalScrollIndicator={false}
+            role="tablist"
             testID="rec-tabs"
           >
             {slice.curRecommendKeyArray.map((label, i) => {

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React, { createRef } from 'react';
+import { fakeBrowserClipboard } from '../../platform/clipboardTestKit';
 import { emitKeyboardForTests } from '../../platform/keyboard';
 import { clearNativeCalls, nativeCalls } from '../../platform/recorder';
 import { Formats } from '../ArticleWriteScreen.logic';
@@ -254,11 +255,28 @@ describe('bars and controls', () => {
     ]);
     act(() => jest.advanceTimersByTime(0));
     expect(network.saveDoc).toHaveBeenCalledWith('u1', 'd1', 'docs/m/1/d1/d1.ot', '正文');
-    fireEvent.press(screen.getByTestId('format-COPY'));
-    expect(nativeCalls('Toast.show').map((c) => c.args[0])).toEqual(['全文已复制']);
     act(() => emitKeyboardForTests('hide'));
     expect(screen.queryByTestId('format-toolbar')).toBeNull();
     expect(screen.getByTestId('word-count')).toHaveTextContent('2字');
+  });
+
+  it.each([
+    ['takes the text', async () => undefined, '全文已复制'],
+    ['refuses it', async () => Promise.reject(new Error('denied')), '复制失败'],
+  ])('COPY speaks only once the clipboard answered: when it %s', async (_name, answer, toast) => {
+    opened('正文');
+    act(() => emitKeyboardForTests('show'));
+    const clipboard = fakeBrowserClipboard(answer);
+    try {
+      fireEvent.press(screen.getByTestId('format-COPY'));
+      // Nothing is said before the clipboard has answered.
+      expect(nativeCalls('Toast.show')).toEqual([]);
+      await act(async () => undefined);
+      expect(clipboard.written).toEqual(['正文']);
+      expect(nativeCalls('Toast.show').map((c) => c.args[0])).toEqual([toast]);
+    } finally {
+      clipboard.restore();
+    }
   });
 
   it('the paste candidate inserts its text and clears itself; the cross only clears', () => {

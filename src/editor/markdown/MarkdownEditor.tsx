@@ -15,7 +15,7 @@ import { addKeyboardListener } from '../../platform/keyboard';
 import { os } from '../../platform/os';
 import { showToast, TOAST_LONG } from '../../platform/toast';
 import type { FormatItem } from '../ArticleWriteScreen.logic';
-import { copyToClipboard } from '../clipboard';
+import { putOnClipboard } from '../../core/ui/clipboard';
 import { keepFocusProps } from '../keepFocus';
 import { docSaverFor, requestRecommend, type RecommendAnswer } from '../ports';
 import { EditorDocument } from './editorDocument';
@@ -263,8 +263,10 @@ export const MarkdownEditor = forwardRef<MarkdownEditorHandle, MarkdownEditorPro
     const onClickItem = (item: FormatItem): void => {
       if (!web.current) return;
       if (item.key === 'COPY') {
-        copyToClipboard(doc.current);
-        showToast('全文已复制', EDITOR_TIMES.toastMs);
+        // The toast waits for the clipboard's answer: a refused copy is not reported as done.
+        void putOnClipboard(doc.current).then((ok) =>
+          showToast(ok ? '全文已复制' : '复制失败', EDITOR_TIMES.toastMs),
+        );
         return;
       }
       const command = commandForKey(item.key);
@@ -448,29 +450,35 @@ export const MarkdownEditor = forwardRef<MarkdownEditorHandle, MarkdownEditorPro
           showsHorizontalScrollIndicator={false}
         >
           <Pressable
-            style={[styles.chip, styles.wholeChip]}
+            style={styles.chipHit}
             onPress={searchWholeClause}
             accessibilityRole="button"
             testID="chip-whole"
           >
-            <Text style={styles.wholeChipText}>搜整句</Text>
+            <View style={[styles.chip, styles.wholeChip]}>
+              <Text style={styles.wholeChipText}>搜整句</Text>
+            </View>
           </Pressable>
-          {curKeywords.map((k, i) => {
-            const current = k === curRecommendSentence;
-            return (
-              <Pressable
-                key={`${k}-${i}`}
-                style={[styles.chip, current && styles.chipCurrent]}
-                onPress={current ? undefined : () => pressKeyword(k)}
-                disabled={current}
-                accessibilityRole="button"
-                aria-selected={current}
-                testID="keyword-chip"
-              >
-                <Text style={[styles.chipText, current && styles.chipTextCurrent]}>{k}</Text>
-              </Pressable>
-            );
-          })}
+          <View role="tablist" style={styles.keywordList}>
+            {curKeywords.map((k, i) => {
+              const current = k === curRecommendSentence;
+              return (
+                <Pressable
+                  key={`${k}-${i}`}
+                  style={styles.chipHit}
+                  onPress={current ? undefined : () => pressKeyword(k)}
+                  disabled={current}
+                  accessibilityRole="tab"
+                  aria-selected={current}
+                  testID="keyword-chip"
+                >
+                  <View style={[styles.chip, current && styles.chipCurrent]}>
+                    <Text style={[styles.chipText, current && styles.chipTextCurrent]}>{k}</Text>
+                  </View>
+                </Pressable>
+              );
+            })}
+          </View>
           <Text style={styles.brand}>Kelvra智能推荐</Text>
         </ScrollView>
       </View>
@@ -560,10 +568,12 @@ const styles = StyleSheet.create({
     borderColor: '#e8e8e8',
   },
   stripContent: { alignItems: 'center', paddingHorizontal: 8 },
+  // The chip is drawn 28 high; what takes the tap is the strip's full 44.
+  chipHit: { height: 44, minWidth: 44, justifyContent: 'center', marginRight: 8 },
+  keywordList: { flexDirection: 'row', alignItems: 'center' },
   chip: {
     height: 28,
     paddingHorizontal: 12,
-    marginRight: 8,
     borderRadius: 14,
     justifyContent: 'center',
     backgroundColor: '#f1f1f1',

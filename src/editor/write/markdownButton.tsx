@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { formatColor } from '../ArticleWriteScreen.logic';
 import type { MarkdownButtonArgs } from '../markdown/MarkdownEditor';
+import { formatName } from './formatNames';
 
 /** One toolbar entry: its icon (26 unless it names a size) or its label, amber while its style is on at the caret. */
 export function markdownButton({
@@ -21,7 +22,7 @@ export function markdownButton({
         callback();
       }}
       accessibilityRole="button"
-      accessibilityLabel={item.title ?? item.key}
+      accessibilityLabel={formatName(item.key)}
       testID={`format-${item.key}`}
     >
       {item.icon ? (

@@ -54,21 +54,23 @@ export const CategoryStrip = forwardRef(function CategoryStrip(
     <Animated.View style={[styles.wrap, imposed ? { height } : null]} testID="feeds-strip">
       <View onLayout={onLayout}>
         <ScrollView ref={scroller} horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.content}>
-          {FEEDS_SUB_CATES.map((c, i) => (
-            <Pressable
-              key={c.label}
-              style={styles.item}
-              onPress={() => onTap(i)}
-              accessibilityRole="tab"
-              aria-selected={i === current}
-              testID={`feeds-cate-${i}`}
-            >
-              <Text style={[styles.label, i === current && styles.labelCurrent]} numberOfLines={1}>
-                {c.label}
-              </Text>
-              <View style={[styles.underline, i === current ? { backgroundColor: c.color } : null]} />
-            </Pressable>
-          ))}
+          <View role="tablist" style={styles.list}>
+            {FEEDS_SUB_CATES.map((c, i) => (
+              <Pressable
+                key={c.label}
+                style={styles.item}
+                onPress={() => onTap(i)}
+                accessibilityRole="tab"
+                aria-selected={i === current}
+                testID={`feeds-cate-${i}`}
+              >
+                <Text style={[styles.label, i === current && styles.labelCurrent]} numberOfLines={1}>
+                  {c.label}
+                </Text>
+                <View style={[styles.underline, i === current ? { backgroundColor: c.color } : null]} />
+              </Pressable>
+            ))}
+          </View>
         </ScrollView>
       </View>
     </Animated.View>
@@ -78,6 +80,7 @@ export const CategoryStrip = forwardRef(function CategoryStrip(
 const styles = StyleSheet.create({
   wrap: { overflow: 'hidden', backgroundColor: '#fff' },
   content: { paddingHorizontal: 10 },
+  list: { flexDirection: 'row' },
   item: { width: STRIP_ITEM_WIDTH, alignItems: 'center', paddingTop: 8, paddingBottom: 6 },
   label: { fontSize: 14, color: '#777' },
   labelCurrent: { color: '#333', fontWeight: 'bold' },

@@ -2,6 +2,7 @@ import { Ionicons } from '../../core/ui/vectorIcons';
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { cardTitle, cateColor, dateBadge, hasCardText } from './feeds.logic';
+import { textOn } from '../../core/ui/contrast';
 
 /** What an essay card reads of a decorated list item. */
 export type FeedCardItem = {
@@ -22,7 +23,7 @@ export function DateBadge({ date = new Date(), color = FEEDS_HIGHLIGHT }: { date
   return (
     <View style={styles.badge} testID="date-badge">
       <View style={[styles.badgeBand, { backgroundColor: color }]}>
-        <Text style={styles.badgeMonth}>{month}</Text>
+        <Text style={[styles.badgeMonth, { color: textOn(color) }]}>{month}</Text>
       </View>
       <Text style={styles.badgeDay}>{day}</Text>
     </View>
@@ -70,6 +71,9 @@ export type EssayCardProps = {
 
 export function EssayCard({ item, onPress, colour, scoreLabel = '评分：', testID: givenID }: EssayCardProps): React.JSX.Element {
   const testID = givenID ?? `feeds-card-${item.id}`;
+  const band = colour ?? cateColor(item.sub_cate);
+  // The bands are light: white text on them is unreadable small print.
+  const onBand = textOn(band);
   if (!hasCardText(item)) {
     return (
       <Pressable style={[styles.card, styles.blank]} onPress={onPress} accessibilityRole="button" testID={testID}>
@@ -87,15 +91,15 @@ export function EssayCard({ item, onPress, colour, scoreLabel = '评分：', tes
           {(item.preview ?? '').trim()}
         </Text>
       </View>
-      <View style={[styles.footer, { backgroundColor: colour ?? cateColor(item.sub_cate) }]} testID={givenID ? `${givenID}-band` : undefined}>
+      <View style={[styles.footer, { backgroundColor: band }]} testID={givenID ? `${givenID}-band` : undefined}>
         <View style={styles.tags}>
           {(item.tags ?? []).map((t, i) => (
-            <Text key={`${t}-${i}`} style={styles.tag} numberOfLines={1}>
+            <Text key={`${t}-${i}`} style={[styles.tag, { color: onBand }]} numberOfLines={1}>
               {t}
             </Text>
           ))}
         </View>
-        <Text style={styles.score}>{`${scoreLabel}${item.score ?? ''}`}</Text>
+        <Text style={[styles.score, { color: onBand }]}>{`${scoreLabel}${item.score ?? ''}`}</Text>
       </View>
     </Pressable>
   );
@@ -122,7 +126,7 @@ const styles = StyleSheet.create({
   gift: { width: 48, height: 48 },
   badge: { width: 48, borderRadius: 6, borderWidth: StyleSheet.hairlineWidth, borderColor: '#ddd', overflow: 'hidden', alignItems: 'center' },
   badgeBand: { alignSelf: 'stretch', alignItems: 'center', paddingVertical: 2 },
-  badgeMonth: { color: '#fff', fontSize: 12, fontWeight: 'bold' },
+  badgeMonth: { fontSize: 12, fontWeight: 'bold' },
   badgeDay: { fontSize: 22, fontWeight: 'bold', color: '#333', paddingVertical: 2 },
   essay: {},
   essayBody: { paddingHorizontal: 14, paddingTop: 12, paddingBottom: 10 },
@@ -130,8 +134,8 @@ const styles = StyleSheet.create({
   preview: { fontSize: 14, lineHeight: 22, color: '#666', marginTop: 8 },
   footer: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 6 },
   tags: { flex: 1, flexDirection: 'row', overflow: 'hidden' },
-  tag: { color: '#fff', fontSize: 12, fontStyle: 'italic', marginRight: 10 },
-  score: { color: '#fff', fontSize: 12, fontWeight: 'bold' },
+  tag: { fontSize: 12, fontStyle: 'italic', marginRight: 10 },
+  score: { fontSize: 12, fontWeight: 'bold' },
   blank: { paddingVertical: 24, alignItems: 'center' },
   blankText: { color: '#aaa', fontSize: 15 },
 });

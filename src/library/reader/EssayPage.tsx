@@ -1,7 +1,7 @@
-import React, { useCallback, useMemo, useRef } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useEffect, useMemo, useRef } from 'react';
+import { ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { GDTNativeExpressView2 } from '../../platform/adViews';
-import { adLineOf, lengthOf, linesOf, type ReaderTab } from './reader.logic';
+import { adLineOf, lengthOf, linesOf, revealShift, type ReaderTab } from './reader.logic';
 import { useScrollRest } from './scrollRest';
 import { FOCUS_BG } from './theme';
 
@@ -13,10 +13,30 @@ export type EssayPageProps = {
   onLineTap: (line: number) => void;
   /** A scroll of this page came to rest: each non-empty line's text block as measured in the window. */
   onRestMeasured: (line: number, y: number, height: number) => void;
+  /** Window y of the top of the panel floating over the page, null while there is none. */
+  coverTop: number | null;
+  /** Height of the space after the last line, so that it can be scrolled clear of the panel. */
+  endGap: number;
 };
 
+// The browser build hands key presses to a focused text (react-native-web passes `onKeyDown` on;
+// phones have no such prop and ignore it, and React Native's types do not list it).
+function enterPresses(run: () => void): object {
+  return {
+    onKeyDown: (e: { key?: string; nativeEvent?: { key?: string }; preventDefault?: () => void }) => {
+      if ((e.nativeEvent?.key ?? e.key) !== 'Enter') return;
+      e.preventDefault?.();
+      run();
+    },
+  };
+}
+
+type Measurable = { measureInWindow: (cb: (x: number, y: number, w: number, h: number) => void) => void };
+
+
+
 /** One tab: the title row, then the essay line by line, the ad in the third line from the end. */
-export function EssayPage({ tab, index, focusLine, onLineTap, onRestMeasured }: EssayPageProps): React.JSX.Element {
+export function EssayPage({ tab, index, focusLine, onLineTap, onRestMeasured, coverTop, endGap }: EssayPageProps): React.JSX.Element {
   const lines = useMemo(() => linesOf(tab.content), [tab.content]);
   const adLine = adLineOf(lines);
   const blocks = useRef(new Map<number, View>());
@@ -25,9 +45,40 @@ export function EssayPage({ tab, index, focusLine, onLineTap, onRestMeasured }: 
     blocks.current.forEach((view, line) => view.measureInWindow((_x, y, _w, h) => onRestMeasured(line, y, h)));
   }, [onRestMeasured]);
   const rest = useScrollRest(onRest);
+  const scroller = useRef<ScrollView>(null);
+  const offset = useRef(0);
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      offset.current = e.nativeEvent.contentOffset.y;
+      rest.onScroll?.(e);
+    },
+    [rest],
+  );
+
+  // The focused paragraph is scrolled clear of the panel when it is tapped and whenever the panel
+  // changes its size (a carousel opening under a chip).
+  useEffect(() => {
+    if (focusLine < 0 || coverTop === null) return;
+    const block = blocks.current.get(focusLine);
+    const page = scroller.current as unknown as Measurable | null;
+    if (!block || !page) return;
+    page.measureInWindow((_px, pageTop) =>
+      block.measureInWindow((_x, y, _w, h) => {
+        const shift = revealShift(y, h, pageTop, coverTop);
+        if (shift > 0) scroller.current?.scrollTo({ y: offset.current + shift, animated: true });
+      }),
+    );
+  }, [focusLine, coverTop]);
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} {...rest} testID={`essay-page-${index}`}>
+    <ScrollView
+      ref={scroller}
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      scrollEventThrottle={rest.scrollEventThrottle}
+      onScroll={onScroll}
+      testID={`essay-page-${index}`}
+    >
       <View style={styles.titleRow}>
         <Text style={styles.title}>{tab.title}</Text>
         {tab.content !== '' ? (
@@ -47,7 +98,14 @@ export function EssayPage({ tab, index, focusLine, onLineTap, onRestMeasured }: 
                 else blocks.current.delete(i);
               }}
             >
-              <Text style={styles.para} selectable onPress={() => onLineTap(i)}>
+              <Text
+                style={styles.para}
+                selectable
+                onPress={() => onLineTap(i)}
+                accessibilityRole="button"
+                aria-pressed={i === focusLine}
+                {...enterPresses(() => onLineTap(i))}
+              >
                 {line}
               </Text>
             </View>
@@ -55,7 +113,7 @@ export function EssayPage({ tab, index, focusLine, onLineTap, onRestMeasured }: 
           </View>
         ),
       )}
-      <View style={styles.end} />
+      <View style={{ height: endGap }} testID={`essay-end-${index}`} />
     </ScrollView>
   );
 }
@@ -73,5 +131,4 @@ const styles = StyleSheet.create({
   focused: { backgroundColor: FOCUS_BG },
   para: { fontSize: 18, lineHeight: 30, letterSpacing: 1, color: '#666' },
   ad: { width: 320, height: 180, alignSelf: 'center', marginTop: 8 },
-  end: { height: 108 },
 });

@@ -1,5 +1,5 @@
 import { Ionicons } from '../../core/ui/vectorIcons';
-import React from 'react';
+import React, { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { GDTBannerView } from '../../platform/adViews';
 import { UMAnalyticsModule } from '../../platform/analytics';
@@ -16,12 +16,22 @@ export type RecPanelProps = {
   onChip: (word: string) => void;
   carouselRef: React.RefObject<SnapCarouselHandle | null>;
   chipsRef: React.RefObject<ScrollView | null>;
+  /** The panel's window top and its height with the pad below it, each time it is laid out; null when it goes. */
+  onCover: (cover: { top: number; height: number } | null) => void;
 };
 
 /** The chips panel floating over the bottom of the essay: carousel, hint or chips, banner. */
-export function RecPanel({ panel, carousel, hint, onChip, carouselRef, chipsRef }: RecPanelProps): React.JSX.Element {
+export function RecPanel({ panel, carousel, hint, onChip, carouselRef, chipsRef, onCover }: RecPanelProps): React.JSX.Element {
+  const box = useRef<View>(null);
+  const cover = useRef(onCover);
+  useEffect(() => {
+    cover.current = onCover;
+  }, [onCover]);
+  useEffect(() => () => cover.current(null), []);
+  const measure = (): void =>
+    box.current?.measureInWindow((_x, top, _w, height) => cover.current({ top, height: height + PAD_BOTTOM_HEIGHT }));
   return (
-    <View style={[styles.panel, { bottom: PAD_BOTTOM_HEIGHT }]} testID="rec-panel">
+    <View ref={box} onLayout={measure} style={[styles.panel, { bottom: PAD_BOTTOM_HEIGHT }]} testID="rec-panel">
       {carousel ? (
         <SnapCarousel
           ref={carouselRef}
@@ -49,20 +59,24 @@ export function RecPanel({ panel, carousel, hint, onChip, carouselRef, chipsRef 
       {panel.words.length > 0 ? (
         <ScrollView ref={chipsRef} horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips} testID="rec-chips">
           <Text style={styles.label}>推荐</Text>
-          {panel.words.map((w) => {
-            const filled = w === panel.currentWord && panel.footerType === FOOTER.CAROUSEL;
-            return (
-              <Pressable
-                key={w}
-                accessibilityRole="button"
-                aria-selected={filled}
-                onPress={() => onChip(w)}
-                style={[styles.chip, filled ? styles.chipFilled : null]}
-              >
-                <Text style={[styles.chipText, filled ? styles.chipTextFilled : null]}>{w}</Text>
-              </Pressable>
-            );
-          })}
+          <View role="tablist" style={styles.chipList}>
+            {panel.words.map((w) => {
+              const filled = w === panel.currentWord && panel.footerType === FOOTER.CAROUSEL;
+              return (
+                <Pressable
+                  key={w}
+                  accessibilityRole="tab"
+                  aria-selected={filled}
+                  onPress={() => onChip(w)}
+                  style={styles.chipHit}
+                >
+                  <View style={[styles.chip, filled ? styles.chipFilled : null]}>
+                    <Text style={[styles.chipText, filled ? styles.chipTextFilled : null]}>{w}</Text>
+                  </View>
+                </Pressable>
+              );
+            })}
+          </View>
         </ScrollView>
       ) : null}
       <GDTBannerView style={styles.banner} />
@@ -89,7 +103,10 @@ const styles = StyleSheet.create({
   hintTeal: { color: TEAL, fontSize: 14 },
   chips: { alignItems: 'center', paddingHorizontal: 10, height: 44 },
   label: { color: '#aaa', fontSize: 14, marginRight: 8 },
-  chip: { borderWidth: 1, borderColor: TEAL, borderRadius: 14, paddingHorizontal: 12, paddingVertical: 4, marginRight: 8 },
+  chipList: { flexDirection: 'row', alignItems: 'center' },
+  // The chip is drawn about 28 high; the whole 44 of the row takes its tap.
+  chipHit: { height: 44, minWidth: 44, justifyContent: 'center', marginRight: 8 },
+  chip: { borderWidth: 1, borderColor: TEAL, borderRadius: 14, paddingHorizontal: 12, paddingVertical: 4 },
   chipFilled: { backgroundColor: TEAL },
   chipText: { color: TEAL, fontSize: 14 },
   chipTextFilled: { color: '#fff' },

@@ -1,4 +1,4 @@
-import { adLineOf, interstitialDue, lengthOf, linesOf, pageWithin, previewOf, straddlesMidline, tabBarOffset, tabsOf } from './reader.logic';
+import { adLineOf, interstitialDue, lengthOf, linesOf, pageWithin, previewOf, revealShift, straddlesMidline, tabBarOffset, tabsOf } from './reader.logic';
 
 describe('tab list', () => {
   it('puts the opened essay first and drops its own id from the related ones', () => {
@@ -65,4 +65,18 @@ describe('texts and numbers', () => {
     [100, 300, false],
     [100, 323, true],
   ])('block at y %i, height %i straddles the midline of 844: %s', (y, h, out) => expect(straddlesMidline(y, h, 844)).toBe(out));
+});
+
+describe('revealShift', () => {
+  // Page from y 88; panel top at 376 (340×640 with the carousel open).
+  it.each([
+    ['clear of the panel already', 200, 100, 0],
+    ['ending 8 short of the panel', 268, 100, 0],
+    ['ending under the panel', 300, 150, 82],
+    ['below the panel altogether', 500, 60, 192],
+    ['taller than the room: its top goes to the page top, no further', 300, 400, 212],
+    ['at the page top already and too tall', 88, 400, 0],
+  ])('a block %s', (_case, y, h, shift) => {
+    expect(revealShift(y, h, 88, 376)).toBe(shift);
+  });
 });

@@ -61,3 +61,16 @@ export function previewOf(content: string): string {
 export function straddlesMidline(y: number, h: number, windowHeight: number): boolean {
   return 2 * y < windowHeight && 2 * (y + h) > windowHeight;
 }
+
+// Room kept between the focused paragraph and the panel's top edge.
+const CLEAR_MARGIN = 8;
+
+/**
+ * How far to scroll down so that a block (window y, height) ends above the panel at `coverTop`,
+ * without pushing its top above the page's top; 0 when it is clear already.
+ */
+export function revealShift(blockY: number, blockH: number, pageTop: number, coverTop: number): number {
+  const need = blockY + blockH + CLEAR_MARGIN - coverTop;
+  if (need <= 0) return 0;
+  return Math.max(0, Math.min(need, blockY - pageTop));
+}

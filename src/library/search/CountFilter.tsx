@@ -12,8 +12,8 @@ export function CountFilter({ counts, current, onSelect }: CountFilterProps): Re
     return (
       <Pressable
         key={index}
-        accessibilityRole="button"
-        aria-selected={selected}
+        accessibilityRole="radio"
+        aria-checked={selected}
         disabled={disabled}
         onPress={() => onSelect(index)}
         style={[styles.button, selected ? styles.selected : disabled ? styles.disabled : null]}
@@ -24,7 +24,7 @@ export function CountFilter({ counts, current, onSelect }: CountFilterProps): Re
     );
   };
   return (
-    <View style={styles.filter} testID="count-filter">
+    <View style={styles.filter} role="radiogroup" aria-label="字数" testID="count-filter">
       <View style={styles.row}>{[0, 1, 2, 3].map(button)}</View>
       <View style={styles.row}>{[4, 5, 6, 7].map(button)}</View>
     </View>

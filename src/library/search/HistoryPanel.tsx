@@ -2,6 +2,9 @@ import { Ionicons } from '../../core/ui/vectorIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { historyRows } from './search.logic';
+import { hitBox } from '../../core/ui/hitArea';
+
+const REMOVE_HIT = hitBox(14, 14);
 
 export type HistoryPanelProps = {
   history: readonly string[];
@@ -31,7 +34,7 @@ export function HistoryPanel({ history, isEdit, onToggleEdit, onTap, onRemove }:
                 </Text>
               </Pressable>
               {isEdit && entry !== '' ? (
-                <Pressable accessibilityRole="button" accessibilityLabel={`删除 ${entry}`} onPress={() => onRemove(2 * r + c)} hitSlop={8} testID={`history-remove-${2 * r + c}`}>
+                <Pressable accessibilityRole="button" accessibilityLabel={`删除 ${entry}`} onPress={() => onRemove(2 * r + c)} style={REMOVE_HIT} testID={`history-remove-${2 * r + c}`}>
                   <Ionicons name="close" size={14} color="#bbb" />
                 </Pressable>
               ) : null}

@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { inertRef } from '../../platform/inert';
 
 export type HomePagerProps = { index: number; pages: React.ReactNode[]; testID?: string };
 
@@ -31,7 +32,7 @@ export function HomePager({ index, pages, testID }: HomePagerProps): React.JSX.E
     <View style={styles.frame} onLayout={onLayout} testID={testID}>
       <Animated.View style={[styles.row, { width: width * pages.length, transform: [{ translateX: x }] }]}>
         {pages.map((page, i) => (
-          <View key={i} style={{ width }} aria-hidden={i !== index}>
+          <View key={i} style={{ width }} aria-hidden={i !== index} ref={inertRef(i !== index)}>
             {page}
           </View>
         ))}

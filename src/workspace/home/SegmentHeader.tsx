@@ -14,7 +14,7 @@ export function SegmentHeader({ current, refreshing, onSelect }: SegmentHeaderPr
       <View style={styles.side}>
         {refreshing && <ActivityIndicator size="small" color={ACCENT} testID="home-spinner" />}
       </View>
-      <View style={styles.box}>
+      <View style={styles.box} role="tablist">
         {HOME_PAGES.map((label, i) => {
           const active = i === current;
           return (

@@ -1,17 +1,16 @@
 import { clearNativeCalls, nativeCalls } from '../../platform/recorder';
 import { copyLine } from './copy';
 
-const mockSetString = jest.fn<Promise<boolean>, [string]>(async () => true);
-jest.mock('expo-clipboard', () => ({ setStringAsync: (text: string) => mockSetString(text) }));
+import { fakeBrowserClipboard } from '../../platform/clipboardTestKit';
 
 it.each([
-  ['takes the line', async () => true, '已复制'],
-  ['refuses it', async () => false, '复制失败'],
-  ['fails', async () => Promise.reject(new Error('denied')), '复制失败'],
+  ['takes the line', async () => undefined, '已复制'],
+  ['refuses it', async () => Promise.reject(new Error('denied')), '复制失败'],
 ])('a long-pressed line says what happened when the clipboard %s', async (_name, answer, toast) => {
   clearNativeCalls();
-  mockSetString.mockImplementationOnce(answer);
+  const clipboard = fakeBrowserClipboard(answer);
   await copyLine('春风又绿江南岸');
-  expect(mockSetString).toHaveBeenLastCalledWith('春风又绿江南岸');
+  clipboard.restore();
+  expect(clipboard.written).toEqual(['春风又绿江南岸']);
   expect(nativeCalls('Toast.show').map((c) => c.args[0])).toEqual([toast]);
 });

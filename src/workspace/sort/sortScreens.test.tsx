@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
-import { dirTypes } from '../../core/dir/types';
+import { dirTypes, type BookAnswer } from '../../core/dir/types';
 import type { Action } from '../../core/store/action';
 import { createAppStore, type AppStore } from '../../core/store/createStore';
 import type { ToastItem } from '../../platform/toast';
@@ -12,8 +12,8 @@ import SortScreen from '../SortScreen';
 // The two sorting pages against the real reducers without workers: what a release sends after the
 // list changed under a drag, and what a refused reorder does.
 
-const books = (ids: string[]) => ids.map((id) => ({ id, name: `本${id}`, chapters: [], volumes: [] }));
-const bookWithVols = (ids: string[]) => [
+const books = (ids: string[]): BookAnswer[] => ids.map((id) => ({ id, name: `本${id}`, chapters: [], volumes: [] }));
+const bookWithVols = (ids: string[]): BookAnswer[] => [
   { id: 'B', name: '本', chapters: [], volumes: ids.map((id) => ({ id, name: `卷${id}` })) },
 ];
 
@@ -128,5 +128,36 @@ describe.each(PAGES)('$name', (page) => {
     act(() => second.onFail?.());
     expect(toasts).toHaveLength(1);
     expect(actions.filter((a) => a.type === dirTypes.DIR_REFRESH_REQUESTED)).toHaveLength(2);
+  });
+});
+
+describe('a document list that goes away under a drag', () => {
+  const doc = (id: string, volumeId: string) => ({ id, title: id, preview: '', volumeId, relativePath: '', updated_at: 0 });
+  const book = (vols: string[]): BookAnswer[] => [
+    {
+      id: 'B',
+      name: '本',
+      chapters: [doc('d1', 'C'), doc('d2', 'C'), doc('d3', 'A')],
+      volumes: vols.map((id) => ({ id, name: `卷${id}` })),
+    },
+  ];
+  const vols = PAGES[1];
+  const docRow = (i: number) => screen.getByTestId(`sort-docs-row-${i}`);
+
+  it('leaves no order for the volume list: a hold and release there sends nothing', () => {
+    const { actions, refresh } = mount({ ...vols, before: book(['A', 'C', 'E']) });
+    fireEvent.press(screen.getByTestId('sort-vol-C-open'));
+    for (let i = 0; i < 2; i++) fireEvent(docRow(i), 'layout', { nativeEvent: { layout: { height: 50 } } });
+    fireEvent(docRow(0), 'responderGrant', touch(25));
+    act(() => jest.advanceTimersByTime(1000));
+    fireEvent(docRow(0), 'responderMove', touch(85));
+    // Volume C leaves the book: the page falls back to the volume list.
+    refresh(book(['A', 'E']));
+    expect(screen.queryByTestId('sort-docs')).toBeNull();
+    layout(vols, 2);
+    hold(vols, 0, 0);
+    release(vols, 0);
+    const sent = actions.filter((a) => a.type === dirTypes.DIR_REORDER_VOL || a.type === dirTypes.DIR_REORDER_DOC);
+    expect(sent).toEqual([]);
   });
 });
