@@ -75,7 +75,8 @@ export function EssayPage({ tab, index, focusLine, onLineTap, onRestMeasured, co
       ref={scroller}
       style={styles.page}
       contentContainerStyle={styles.content}
-      scrollEventThrottle={rest.scrollEventThrottle}
+      {...rest}
+      scrollEventThrottle={rest.scrollEventThrottle ?? 32}
       onScroll={onScroll}
       testID={`essay-page-${index}`}
     >

@@ -5,7 +5,7 @@ import type { ScrollViewProps } from 'react-native';
 const QUIET_MS = 160;
 
 /** Props that make a vertical scroll view call `onRest` once its scroll has come to rest. */
-export function useScrollRest(onRest: () => void): Pick<ScrollViewProps, 'onScroll' | 'scrollEventThrottle'> {
+export function useScrollRest(onRest: () => void): Pick<ScrollViewProps, 'onScroll' | 'scrollEventThrottle' | 'onMomentumScrollEnd'> {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const latest = useRef(onRest);
   useEffect(() => {
