@@ -4,6 +4,7 @@ import { MenuProvider } from 'react-native-popup-menu';
 import { Provider } from 'react-redux';
 import { AlertHost } from '../platform/AlertHost';
 import { ToastHost } from '../platform/ToastHost';
+import { HostBoundary } from './HostBoundary';
 import { AppNavigator } from './navigation/AppNavigator';
 import type { AppStore } from './store/createStore';
 
@@ -18,8 +19,12 @@ export function Root({ store, children }: { store: AppStore; children?: React.Re
           <AppNavigator>{children}</AppNavigator>
         </Provider>
       </MenuProvider>
-      <ToastHost />
-      <AlertHost />
+      <HostBoundary>
+        <ToastHost />
+      </HostBoundary>
+      <HostBoundary>
+        <AlertHost />
+      </HostBoundary>
     </View>
   );
 }

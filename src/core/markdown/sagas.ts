@@ -14,6 +14,7 @@ import { getSyncTimestamp, readDoc, saveDoc, setSyncTimestamp } from './storage'
 import { uiStrings } from '../login/uiStrings';
 import { markdownTypes } from './types';
 import { errorText } from '../store/errors';
+import { callSignedIn } from '../store/signedIn';
 
 function* show(content: string, relpath: string | undefined): Generator {
   yield put(markdownGetDocumentResponse({ code: 0, content }, relpath));
@@ -35,7 +36,7 @@ export function* syncDoc(action: SyncDocAction): Generator {
     const local = (yield call(readDoc, uid, docid)) as LocalDocCopy;
     const L = typeof local.content === 'string' ? local.content : undefined;
     const S = ((yield call(getSyncTimestamp, uid, docid)) as DocSyncStamp).syncedAt;
-    const M = (yield call(docMeta, { relpath })) as CloudDocMeta | undefined;
+    const M = (yield* callSignedIn('docMeta', docMeta, { relpath })) as CloudDocMeta | undefined;
     const T = typeof M?.updated_at === 'number' ? M.updated_at : 0;
     const digest = L === undefined ? undefined : md5OfText(L);
     if (L !== undefined) console.log('[SYNC] - syncStatus local md5 ' + digest + ', cloud md5 ' + M?.md5sum);
@@ -87,7 +88,7 @@ export function* syncDoc(action: SyncDocAction): Generator {
 export function* getDocument(action: GetDocumentAction): Generator {
   const { loginToken, docBase64RelPath, onSuccess, onFail, keepContent } = action;
   try {
-    const answer = (yield call(requestGetDocument, { docBase64RelPath })) as GetDocumentAnswer;
+    const answer = (yield* callSignedIn('getDocument', requestGetDocument, { docBase64RelPath })) as GetDocumentAnswer;
     if (answer.missing && typeof keepContent === 'string') {
       // The server has nothing under the path although its meta said otherwise: an empty text
       // must not replace the local copy, so the copy stays, is shown and goes up again.
