@@ -194,7 +194,7 @@ async function pupilScreens(page: Page, kit: Kit, mode: Mode): Promise<void> {
   await probe(page, w, `${mode}-user`, showsMarkup, mode === 'shapes');
   // The seeded pupil has invited nobody: here the list holds phones of every wrong shape.
   if (mode === 'shapes') {
-    const invitees = [{ phone: 13812345678, created_at: 1 }, { phone: null }, { phone: { n: 1 } }, { phone: '__proto__', created_at: 'x' }, null, ['x']];
+    const invitees = [{ phone: 13700009999, created_at: 1 }, { phone: null }, { phone: { n: 1 } }, { phone: '__proto__', created_at: 'x' }, null, ['x']];
     await kit.fault({ method: 'GET', path: '/api/pr/invites', body: { code: 0, invitees } });
   }
   await open(page, kit, 'My', 'Invite');
