@@ -1,4 +1,5 @@
-// The app's bundler settings: Expo's, with the cache keyed by the build's public settings.
+// The app's bundler settings: Expo's, with the cache keyed by the build's public settings and one mapping.
+const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -10,5 +11,14 @@ const publicEnv = Object.keys(process.env)
   .sort()
   .map((k) => `${k}=${process.env[k]}`);
 config.cacheVersion = [config.cacheVersion ?? '', ...publicEnv].join('\n');
+
+// Metro bundles a package whole, and valibot is one file of every schema: the app's bundle takes
+// the subset of it that the app imports (scripts/make-valibot.js writes it).
+const VALIBOT = path.join(__dirname, 'src/core/http/valibot.subset.js');
+const resolveDefault = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'valibot') return { type: 'sourceFile', filePath: VALIBOT };
+  return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;

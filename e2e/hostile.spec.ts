@@ -8,7 +8,7 @@ import { newPupil, seedBook, seedPosts, type Pupil } from './workspace-kit';
 // the page and in the editor's frame), no dialog or window opens, the page stays where it is, the
 // link opener gets only http(s) addresses, nothing crashes, and markup shows as text.
 
-type Mode = 'texts' | 'types';
+type Mode = 'texts' | 'types' | 'shapes';
 type Watch = { errors: string[]; dialogs: string[]; popups: string[]; navigations: string[] };
 
 function watch(page: Page): Watch {
@@ -78,7 +78,7 @@ async function tapLinks(page: Page, frame: Frame): Promise<number> {
 }
 
 /** Scrolls every list to its end and back, taps every link, then checks that nothing came alive. */
-async function probe(page: Page, w: Watch, where: string, showsMarkup: boolean): Promise<void> {
+async function probe(page: Page, w: Watch, where: string, showsMarkup: boolean, wrongShapes = false): Promise<void> {
   const url = page.url();
   await page.waitForTimeout(1200);
   await page.evaluate(() => {
@@ -106,6 +106,13 @@ async function probe(page: Page, w: Watch, where: string, showsMarkup: boolean):
   expect.soft(opened.filter((u) => !/^https?:\/\//i.test(u)), `link opener on ${where}`).toEqual([]);
   const drawn = await page.evaluate(() => (document.getElementById('root')?.innerText ?? '').trim().length);
   expect.soft(drawn, `${where} is blank`).toBeGreaterThan(0);
+  if (wrongShapes) {
+    // Decoded answers only: no failure view for an answer with its records, no value of the
+    // wrong type drawn as text.
+    expect.soft(await page.getByTestId('screen-failure').count(), `failure view on ${where}`).toBe(0);
+    const text = (await Promise.all(page.frames().map((f) => f.evaluate(() => document.body?.innerText ?? '').catch(() => '')))).join('\n');
+    expect.soft(text.match(/\[object Object\]|\bNaN\b|\bundefined\b|\bnull\b|function \w*\(/g) ?? [], `wrong-typed values on ${where}`).toEqual([]);
+  }
   if (showsMarkup) {
     const text = (await Promise.all(page.frames().map((f) => f.evaluate(() => document.body?.innerText ?? '').catch(() => '')))).join('\n');
     expect.soft(text, `${where} shows markup as text`).toMatch(/<(script|img|svg|iframe|a)\b/);
@@ -123,19 +130,19 @@ async function libraryScreens(page: Page, kit: Kit, mode: Mode): Promise<void> {
   await hostile(kit, mode);
   const showsMarkup = mode === 'texts';
   await open(page, kit, 'Article', 'Feeds');
-  await probe(page, w, `${mode}-feeds`, showsMarkup);
+  await probe(page, w, `${mode}-feeds`, showsMarkup, mode === 'shapes');
   await open(page, kit, 'Article', 'Search');
   await page.getByPlaceholder('搜索作文...').fill('春');
   await page.getByPlaceholder('搜索作文...').press('Enter');
-  await probe(page, w, `${mode}-search`, showsMarkup);
+  await probe(page, w, `${mode}-search`, showsMarkup, mode === 'shapes');
   await open(page, kit, 'Article', 'ArticlePreview', { id: '10001' });
-  await probe(page, w, `${mode}-reader`, showsMarkup);
+  await probe(page, w, `${mode}-reader`, showsMarkup, mode === 'shapes');
   await open(page, kit, 'Article', 'RecsOfDay');
-  await probe(page, w, `${mode}-recs-of-day`, false);
+  await probe(page, w, `${mode}-recs-of-day`, false, mode === 'shapes');
   await open(page, kit, 'Article', 'FeedsHanjia');
-  await probe(page, w, `${mode}-hanjia`, false);
+  await probe(page, w, `${mode}-hanjia`, false, mode === 'shapes');
   await open(page, kit, 'Article', 'Practice', { id: '10001' });
-  await probe(page, w, `${mode}-practice`, false);
+  await probe(page, w, `${mode}-practice`, false, mode === 'shapes');
 }
 
 async function seededPupil(kit: Kit): Promise<{ p: Pupil; doc: { id: string; relativePath: string } }> {
@@ -161,32 +168,37 @@ async function pupilScreens(page: Page, kit: Kit, mode: Mode): Promise<void> {
     );
   await open(page, kit, 'Zuowen', 'Dir');
   await refresh();
-  await probe(page, w, `${mode}-saved`, showsMarkup);
+  await probe(page, w, `${mode}-saved`, showsMarkup, mode === 'shapes');
   for (const tab of await page.getByRole('tab').all()) {
     await tab.click({ timeout: 2000 }).catch(() => undefined);
-    await probe(page, w, `${mode}-dir-tab`, false);
+    await probe(page, w, `${mode}-dir-tab`, false, mode === 'shapes');
   }
   await open(page, kit, 'Zuowen', 'Docs', { bookName: '我的书' });
   await refresh();
-  await probe(page, w, `${mode}-docs`, showsMarkup);
+  await probe(page, w, `${mode}-docs`, showsMarkup, mode === 'shapes');
   await open(page, kit, 'Zuowen', 'Repos');
-  await probe(page, w, `${mode}-repos`, showsMarkup);
+  await probe(page, w, `${mode}-repos`, showsMarkup, mode === 'shapes');
   await open(page, kit, 'Zuowen', 'markdown', { id: doc.id, title: '春天', relativePath: doc.relativePath, bookName: '我的书', isNewDoc: false });
   await page.waitForTimeout(1500);
-  await probe(page, w, `${mode}-write`, showsMarkup);
+  await probe(page, w, `${mode}-write`, showsMarkup, mode === 'shapes');
   // A download whose text is not a text is a failed sync: the page says so, and the pupil writes on.
-  if (mode === 'types') await page.getByRole('button', { name: '继续编辑' }).click();
+  if (mode !== 'texts') await page.getByRole('button', { name: '继续编辑' }).click();
   // the share picture draws the text once more, outside the editor
   await page.getByTestId('write-share').click();
   await expect(page.getByTestId('share-card')).toBeVisible();
-  await probe(page, w, `${mode}-write-share`, showsMarkup);
+  await probe(page, w, `${mode}-write-share`, showsMarkup, mode === 'shapes');
   // its web link was tapped and went to the link opener; the script and data links went nowhere
   if (mode === 'texts')
     expect((await nativeCalls(page, 'Linking.openURL')).map((c) => c.args[0])).toContain('https://example.com/ok');
   await open(page, kit, 'My', 'User');
-  await probe(page, w, `${mode}-user`, showsMarkup);
+  await probe(page, w, `${mode}-user`, showsMarkup, mode === 'shapes');
+  // The seeded pupil has invited nobody: here the list holds phones of every wrong shape.
+  if (mode === 'shapes') {
+    const invitees = [{ phone: 13700009999, created_at: 1 }, { phone: null }, { phone: { n: 1 } }, { phone: '__proto__', created_at: 'x' }, null, ['x']];
+    await kit.fault({ method: 'GET', path: '/api/pr/invites', body: { code: 0, invitees } });
+  }
   await open(page, kit, 'My', 'Invite');
-  await probe(page, w, `${mode}-invite`, false);
+  await probe(page, w, `${mode}-invite`, false, mode === 'shapes');
 }
 
 test.describe('hostile texts', () => {
@@ -208,5 +220,17 @@ test.describe('hostile texts', () => {
   test("a pupil's own screens survive numbers for texts and null items in lists", async ({ page, kit }) => {
     test.setTimeout(90_000);
     await pupilScreens(page, kit, 'types');
+  });
+
+  // null, a number, a record, a list or "__proto__", "constructor", "toString" for a text; null, a
+  // text or a record for a number; a list for a record; junk items in every list.
+  test('library screens survive wrong shapes in every field', async ({ page, kit }) => {
+    test.setTimeout(90_000);
+    await libraryScreens(page, kit, 'shapes');
+  });
+
+  test("a pupil's own screens survive wrong shapes in every field", async ({ page, kit }) => {
+    test.setTimeout(90_000);
+    await pupilScreens(page, kit, 'shapes');
   });
 });

@@ -4,7 +4,14 @@
 // direction marks and lone surrogates ("texts"), or for numbers, with null and non-object items
 // in every list ("types"). The real answer keeps its shape, ids and codes.
 
-export type HostileMode = 'texts' | 'types';
+export type HostileMode = 'texts' | 'types' | 'shapes';
+
+/** Where a text is expected, each of these in turn ("shapes"). */
+export const WRONG_FOR_TEXT: readonly unknown[] = [null, 12345, { text: '记录' }, '__proto__', ['列表'], 'constructor', 'toString'];
+/** Where a number is expected (counts, times, totals; never a code). */
+export const WRONG_FOR_NUMBER: readonly unknown[] = [null, '12', { n: 1 }];
+/** Texts the app uses as keys or labels (grades, categories, word counts): inherited member names. */
+const KEY_TEXTS = new Set(['grade', 'sub_cate', 'grade_m', 'words', 'type_id', 'word']);
 
 /** Fields whose strings the app shows as text (also lists of such strings, e.g. keywords). */
 const TEXT_KEYS = new Set([
@@ -22,6 +29,9 @@ const TEXT_KEYS = new Set([
   'keywords',
   'description',
 ]);
+
+/** Further texts that only the wrong shapes replace: the others keep them for their own checks. */
+const SHAPE_TEXT_KEYS = new Set([...TEXT_KEYS, 'phone', 'avatar', 'version', 'msg', 'pcode', 'url']);
 
 /** What a page sets when a hostile text runs as script. */
 export const CANARY = '__pwned';
@@ -53,8 +63,43 @@ export const HOSTILE_LONG = [
   '长'.repeat(34_200),
 ].join('\n');
 
+/**
+ * Wrong shapes in turn: every text field gets null, a number, a record, a list or an inherited
+ * member name; numbers get null, a text or a record; records inside lists are sometimes wrapped
+ * in a list; lists gain null, list and text items. Ids and codes stay, so each screen still finds
+ * its records.
+ */
+function wrongShapes(payload: unknown): unknown {
+  let turn = 0;
+  const pick = (from: readonly unknown[]): unknown => from[turn++ % from.length];
+  const walk = (v: unknown, key: string | undefined): unknown => {
+    if (Array.isArray(v)) {
+      const items: unknown[] = v.map((x) =>
+        typeof x === 'string' && key && SHAPE_TEXT_KEYS.has(key)
+          ? pick(WRONG_FOR_TEXT)
+          : x !== null && typeof x === 'object' && !Array.isArray(x) && turn++ % 5 === 4
+            ? [walk(x, undefined)]
+            : walk(x, undefined),
+      );
+      if (items.length > 0) items.splice(1, 0, null, [], 'x');
+      return items;
+    }
+    if (v !== null && typeof v === 'object') {
+      const out: Record<string, unknown> = {};
+      for (const [k, x] of Object.entries(v)) out[k] = walk(x, k);
+      return out;
+    }
+    if (typeof v === 'string' && key && KEY_TEXTS.has(key)) return pick(['__proto__', 'constructor', 'toString', null, 7]);
+    if (typeof v === 'string' && key && SHAPE_TEXT_KEYS.has(key)) return pick(WRONG_FOR_TEXT);
+    if (typeof v === 'number' && key && key !== 'code' && key !== 'prize_id') return pick(WRONG_FOR_NUMBER);
+    return v;
+  };
+  return walk(payload, undefined);
+}
+
 /** The answer as one hostile client gets it. */
 export function hostileAnswer(mode: HostileMode, payload: unknown): unknown {
+  if (mode === 'shapes') return wrongShapes(payload);
   let turn = 0;
   const text = (key: string): string | number => {
     turn++;

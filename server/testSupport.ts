@@ -194,7 +194,7 @@ export function installTestSupport(app: FastifyInstance, ctx: Ctx): void {
   });
   app.post('/__test/hostile', async (req) => {
     const { mode } = (req.body ?? {}) as { mode?: HostileMode | null };
-    if (mode === 'texts' || mode === 'types') hostile.set(clientOf(req), mode);
+    if (mode === 'texts' || mode === 'types' || mode === 'shapes') hostile.set(clientOf(req), mode);
     else hostile.delete(clientOf(req));
     return { code: 0 };
   });

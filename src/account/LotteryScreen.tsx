@@ -14,6 +14,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { RootState } from '../core/store/rootReducer';
 import { IosTopPad } from '../core/ui/IosTopPad';
 import { PAD_TOP_HEIGHT } from '../core/ui/pads';
+import { useStillWanted } from '../core/ui/useStillWanted';
 import { drawPrize, fetchPrizes } from '../core/user/actions';
 import { UMAnalyticsModule } from '../platform/analytics';
 import { addBackListener } from '../platform/backHandler';
@@ -81,19 +82,17 @@ export default function LotteryScreen({ navigation }: Props): React.JSX.Element 
   // Not drawn: read by the handlers at the moment of a tap.
   const hasShare = useRef(false);
   const isDrawing = useRef(false);
-  const alive = useRef(true);
+  const alive = useStillWanted();
   const rollTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const items = useMemo(() => prizeItems(prizes), [prizes]);
   const left = todayPrizeCount(prizes, new Date());
 
   useEffect(() => {
-    alive.current = true;
     dispatch(fetchPrizes());
     const ticker = setInterval(() => setLucky(luckyDraw(Math.random)), TICKER_MS);
     return () => {
       // A roll still running stops with the page: its wait never ends, so no result shows.
-      alive.current = false;
       clearInterval(ticker);
       clearTimeout(rollTimer.current);
     };
@@ -123,17 +122,17 @@ export default function LotteryScreen({ navigation }: Props): React.JSX.Element 
   const startRoll = async (p: number): Promise<boolean> => {
     const total = rollTotal(p, Math.random());
     for (let s = 0; s <= total; s++) {
-      if (!alive.current) return false;
+      if (!alive()) return false;
       setCurIndex(s % 8);
       await wait(rollDelay(s, total));
     }
-    return alive.current;
+    return alive();
   };
 
   // A failed draw keeps the earned draw, so the next tap draws again without a new share.
   const drawFailed = (): void => {
     isDrawing.current = false;
-    if (alive.current) showToast('网络异常');
+    if (alive()) showToast('网络异常');
   };
 
   const onDrawn = (answer: unknown): void => {
@@ -184,7 +183,7 @@ export default function LotteryScreen({ navigation }: Props): React.JSX.Element 
 
   const showShareSuccess = async (): Promise<void> => {
     const connected = await isNetworkConnected();
-    if (!alive.current) return;
+    if (!alive()) return;
     if (connected || os() === 'ios') {
       setPanels({ ...CLOSED, isShowModal: true, isShowShareSuccess: true });
       hasShare.current = true;

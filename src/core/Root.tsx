@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import { AlertHost } from '../platform/AlertHost';
 import { SafeAreaRoot } from '../platform/safeArea';
 import { ToastHost } from '../platform/ToastHost';
+import { HostBoundary } from './HostBoundary';
 import { AppNavigator } from './navigation/AppNavigator';
 import type { AppStore } from './store/createStore';
 
@@ -20,8 +21,12 @@ export function Root({ store, children }: { store: AppStore; children?: React.Re
             <AppNavigator>{children}</AppNavigator>
           </Provider>
         </MenuProvider>
-        <ToastHost />
-        <AlertHost />
+        <HostBoundary>
+          <ToastHost />
+        </HostBoundary>
+        <HostBoundary>
+          <AlertHost />
+        </HostBoundary>
       </View>
     </SafeAreaRoot>
   );

@@ -11,6 +11,7 @@ import { eventShowRec } from '../core/events/actions';
 import type { LibraryStackParams } from '../core/navigation/routes';
 import type { RootState } from '../core/store/rootReducer';
 import { IosTopPad } from '../core/ui/IosTopPad';
+import { useStillWanted } from '../core/ui/useStillWanted';
 import { LoadingView } from '../core/ui/LoadingView';
 import type { SnapCarouselHandle } from '../core/ui/SnapCarousel';
 import { UMAnalyticsModule } from '../platform/analytics';
@@ -88,7 +89,7 @@ export default function ArticlePreviewScreen(): React.JSX.Element {
     if (cover) setTallestPanel((h) => Math.max(h, cover.height));
   }, []);
 
-  const mounted = useRef(true);
+  const mounted = useStillWanted();
   const later = useMountedLater(mounted);
   const panelRef = useRef(panel);
   const recsRef = useRef(recDict2);
@@ -138,15 +139,15 @@ export default function ArticlePreviewScreen(): React.JSX.Element {
           dispatch(
             searchRec(
               query,
-              (answer: unknown) => mounted.current && apply({ type: 'searchAnswered', query, answer }),
-              () => mounted.current && apply({ type: 'searchFailed' }),
+              (answer: unknown) => mounted() && apply({ type: 'searchAnswered', query, answer }),
+              () => mounted() && apply({ type: 'searchFailed' }),
             ),
           );
           break;
         }
       }
     },
-    [dispatch, later],
+    [dispatch, later, mounted],
   );
 
   const apply = useCallback(
@@ -175,7 +176,7 @@ export default function ArticlePreviewScreen(): React.JSX.Element {
           // The profile's flag goes to the server as the profile holds it.
           prizeXzj: prizeRef.current as unknown as number,
           onSuccess: (answer: { recs?: unknown } | undefined) => {
-            if (!mounted.current) return;
+            if (!mounted()) return;
             const recs = Array.isArray(answer?.recs) ? (answer.recs as unknown[]) : [];
             setRecDict2((d) => {
               const next = { ...d, [id]: recs };
@@ -187,7 +188,7 @@ export default function ArticlePreviewScreen(): React.JSX.Element {
         }),
       );
     },
-    [dispatch],
+    [dispatch, mounted],
   );
 
   // The overlay is already up when this runs; its timer closes it whatever happens meanwhile.
@@ -198,21 +199,21 @@ export default function ArticlePreviewScreen(): React.JSX.Element {
         fetchArticle(
           id,
           (essay: EssayAnswer) => {
-            if (!mounted.current) return;
+            if (!mounted()) return;
             setIsLoading(false);
             setIsShowEmpty(false);
             dispatch(fetchRelates({ title: essay?.title ?? '', grade: essay?.grade ?? '', sub_cate: essay?.sub_cate ?? '' }));
             requestParas(essay ?? {}, 0);
           },
           () => {
-            if (!mounted.current) return;
+            if (!mounted()) return;
             setIsLoading(false);
             setIsShowEmpty(true);
           },
         ),
       );
     },
-    [dispatch, later, requestParas],
+    [dispatch, later, requestParas, mounted],
   );
 
   const refresh = (id: string): void => {

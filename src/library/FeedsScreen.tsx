@@ -17,6 +17,7 @@ import type { AppStore } from '../core/store/createStore';
 import type { RootState } from '../core/store/rootReducer';
 import { throttleNavigate } from '../core/ui/helpers';
 import { IosTopPad } from '../core/ui/IosTopPad';
+import { useStillWanted } from '../core/ui/useStillWanted';
 import { PAD_BOTTOM_HEIGHT } from '../core/ui/pads';
 import { UpdateChecker } from '../core/update/UpdateChecker';
 import type { FeedCardItem } from './feeds/cards';
@@ -116,7 +117,7 @@ export default function FeedsScreen({ navigation }: Props): React.JSX.Element {
   const [adTrick, setAdTrick] = useState(false);
 
   // Handlers run from lists, timers and callbacks: they read the latest values through refs.
-  const mounted = useRef(false);
+  const mounted = useStillWanted();
   const latest = useRef({ gradeMIndex, subCateIndex, recArticleDict, hasShareHanjia, modal, width });
   useLayoutEffect(() => {
     latest.current = { gradeMIndex, subCateIndex, recArticleDict, hasShareHanjia, modal, width };
@@ -141,27 +142,25 @@ export default function FeedsScreen({ navigation }: Props): React.JSX.Element {
   );
 
   useEffect(() => {
-    mounted.current = true;
     void reads.both.then(({ stage, shared }) => {
-      if (!mounted.current) return;
+      if (!mounted()) return;
       setGradeM(stage);
       setHasShare(shared);
     });
     void hanjiaSwitch.then((on) => {
-      if (on && mounted.current) setEnableHanjia(true);
+      if (on && mounted()) setEnableHanjia(true);
     });
     void reads.stage.then((stage) => refresh(0, stage));
     installBackHandlerOnce();
     dispatch(fetchRecOfDay());
     UpdateChecker.checkUpdate('auto', STORE_PAGE_ZUOWEN);
-    const adTimer = setTimeout(() => mounted.current && setAdTrick(true), AD_TRICK_MS);
+    const adTimer = setTimeout(() => mounted() && setAdTrick(true), AD_TRICK_MS);
     return () => {
-      mounted.current = false;
       clearTimeout(adTimer);
       backState.feedsFocused = false;
       backState.closeDialog = null;
     };
-  }, [dispatch, hanjiaSwitch, reads, refresh]);
+  }, [dispatch, hanjiaSwitch, reads, refresh, mounted]);
 
   const hideModal = useCallback((): void => setModal(MODAL_CLOSED), []);
 
@@ -223,14 +222,14 @@ export default function FeedsScreen({ navigation }: Props): React.JSX.Element {
       if (ticket === null) return;
       setIsLoadMore(true);
       const end = (): void => {
-        if (loadMoreGate.end(ticket) && mounted.current) setIsLoadMore(false);
+        if (loadMoreGate.end(ticket) && mounted()) setIsLoadMore(false);
       };
       // The feed worker takes only the latest request: a newer one drops these callbacks, so the timer ends it.
       setTimeout(end, LOAD_MORE_GUARD_MS);
       const { subCateIndex: cate, gradeMIndex: stage } = latest.current;
       dispatch(fetchRecs({ forceUpdate: false, sub_cate: subCateCode(cate), gradeM: gradeMKey(stage), onSuccess: end, onFail: end }));
     },
-    [dispatch, loadMoreGate],
+    [dispatch, loadMoreGate, mounted],
   );
 
   const onScroll = useCallback(
@@ -274,11 +273,11 @@ export default function FeedsScreen({ navigation }: Props): React.JSX.Element {
     void shareHanjia?.(target).then((counted) => {
       if (!counted) return;
       void setHasShareHanjia({ hasShare: true });
-      if (!mounted.current) return;
+      if (!mounted()) return;
       setModal({ isShowModal: true, isShowInvite: false, isShowShareSuccess: true });
       setHasShare(true);
     });
-  }, []);
+  }, [mounted]);
 
   const onOpenPack = useCallback((): void => {
     hideModal();

@@ -1,7 +1,7 @@
 import { Ionicons } from '../core/ui/vectorIcons';
 import { CommonActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import {
   Image,
   KeyboardAvoidingView,
@@ -28,6 +28,7 @@ import type { LibraryStackParams } from '../core/navigation/routes';
 import { addLine } from '../core/repo/actions';
 import type { RootState } from '../core/store/rootReducer';
 import { IosTopPad } from '../core/ui/IosTopPad';
+import { useStillWanted } from '../core/ui/useStillWanted';
 import { UMAnalyticsModule } from '../platform/analytics';
 import { addKeyboardListener } from '../platform/keyboard';
 import { os } from '../platform/os';
@@ -87,15 +88,13 @@ export default function PracticeScreen({ navigation }: Props): React.JSX.Element
   const [isSearching, setSearching] = useState(false);
   const [rec, setRec] = useState<PanelRec>(EMPTY_REC);
   const [carouselKey, setCarouselKey] = useState(0);
-  const mounted = useRef(true);
+  const mounted = useStillWanted();
 
   useEffect(() => {
-    mounted.current = true;
     const offShow = addKeyboardListener('show', () => setShowRec(false));
     const offHide = addKeyboardListener('hide', () => undefined);
     dispatch(recParas({ paras: store.getState().article.stagedParas.map((p) => p.content) }));
     return () => {
-      mounted.current = false;
       offShow();
       offHide();
       dispatch(clearParasRec());
@@ -124,17 +123,17 @@ export default function PracticeScreen({ navigation }: Props): React.JSX.Element
         setRec({ word: q, recs: [] });
       },
       showResult: (next) => {
-        if (!mounted.current) return;
+        if (!mounted()) return;
         setCarouselKey((k) => k + 1);
         setRec(next);
         setSearching(false);
       },
-      endSearching: () => mounted.current && setSearching(false),
+      endSearching: () => mounted() && setSearching(false),
       searchRec: (q, onSuccess, onFail) => dispatch(searchRec(q, onSuccess, onFail)),
       onEvent: UMAnalyticsModule.onEvent,
       toast: (t) => showToast(t),
     });
-  }, [dispatch, query]);
+  }, [dispatch, query, mounted]);
 
   const rewrite = useCallback(() => {
     const s = store.getState();
@@ -146,7 +145,7 @@ export default function PracticeScreen({ navigation }: Props): React.JSX.Element
           // The document exists whether or not the pupil is still here; only the page on show
           // leaves, and only once when two taps each made a document.
           dispatch(clearParas());
-          if (!mounted.current || !navigation.isFocused()) return;
+          if (!mounted() || !navigation.isFocused()) return;
           if (navigation.canGoBack()) navigation.pop();
           navigation.dispatch(CommonActions.navigate('Zuowen'));
         },
@@ -156,7 +155,7 @@ export default function PracticeScreen({ navigation }: Props): React.JSX.Element
         onEvent: UMAnalyticsModule.onEvent,
       },
     );
-  }, [dispatch, navigation, store, title]);
+  }, [dispatch, navigation, store, title, mounted]);
 
   const collect = useCallback(
     (s: PanelSentence) => {

@@ -10,6 +10,7 @@ import type { LibraryStackParams } from '../core/navigation/routes';
 import type { RootState } from '../core/store/rootReducer';
 import { throttleNavigate } from '../core/ui/helpers';
 import { IosTopPad } from '../core/ui/IosTopPad';
+import { useStillWanted } from '../core/ui/useStillWanted';
 import { GDTNativeExpressView } from '../platform/adViews';
 import { UMAnalyticsModule } from '../platform/analytics';
 import { showToast } from '../platform/toast';
@@ -57,7 +58,7 @@ export default function SearchScreen(): React.JSX.Element {
   const [isEditHistory, setIsEditHistory] = useState(false);
   const [history, setHistory] = useState<string[]>([]);
 
-  const mounted = useRef(true);
+  const mounted = useStillWanted();
   const later = useMountedLater(mounted);
   const lastTap = useRef(0);
   const loadingMore = useRef(false);
@@ -71,19 +72,19 @@ export default function SearchScreen(): React.JSX.Element {
   }, [offset]);
 
   useLayoutEffect(() => {
-    void getGradeMIndex().then((r) => mounted.current && setCurrentPage(storedGradeIndex(r)));
-  }, []);
+    void getGradeMIndex().then((r) => mounted() && setCurrentPage(storedGradeIndex(r)));
+  }, [mounted]);
 
   useEffect(() => {
     dispatch(fetchHots());
     void getSearchHistory().then((r) => {
       const queries = storedQueries(r);
-      if (mounted.current && queries.length > 0) {
+      if (mounted() && queries.length > 0) {
         historyRef.current = queries;
         setHistory(queries);
       }
     });
-  }, [dispatch]);
+  }, [dispatch, mounted]);
 
   const storeHistory = (next: string[]): void => {
     historyRef.current = next;
@@ -110,13 +111,13 @@ export default function SearchScreen(): React.JSX.Element {
           searching.current = false;
           // Further pages follow the query whose results are shown, not the field's unsubmitted text.
           setShownQuery(store, q);
-          if (!mounted.current) return;
+          if (!mounted()) return;
           setIsShowList(true);
           setIsLoading(false);
         },
         onFail: () => {
           searching.current = false;
-          if (!mounted.current) return;
+          if (!mounted()) return;
           setIsLoading(false);
           showToast('网络异常');
         },
@@ -155,13 +156,13 @@ export default function SearchScreen(): React.JSX.Element {
         offset: offsetRef.current,
         forceUpdate: false,
         onSuccess: (answer: unknown) => {
-          if (!mounted.current) return;
+          if (!mounted()) return;
           loadingMore.current = false;
           setIsLoadMore(false);
           setLoadMoreText(footerAfterPage(answer));
         },
         onFail: () => {
-          if (!mounted.current) return;
+          if (!mounted()) return;
           loadingMore.current = false;
           setIsLoadMore(false);
           setLoadMoreText(' ');

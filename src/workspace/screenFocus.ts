@@ -1,19 +1,2 @@
-import { useCallback, useEffect, useRef } from 'react';
-
-/** What a screen needs of its navigation to know whether it is the one on show. */
-export type FocusSource = { isFocused: () => boolean };
-
-/**
- * Whether the screen is still mounted and on top of its stack. An answer that lands after the
- * pupil has left (or opened another screen over this one) must not move whatever is on show now.
- */
-export function useStillShown(navigation: FocusSource): () => boolean {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return useCallback(() => mounted.current && navigation.isFocused(), [navigation]);
-}
+// The workspace screens ask the one "still wanted" rule of the app.
+export { useStillWanted as useStillShown, type FocusSource } from '../core/ui/useStillWanted';

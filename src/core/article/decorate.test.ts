@@ -1,3 +1,4 @@
+import { decodeAnalysis } from './schema';
 import { decorateEssayItem, scoreOfArticle, wordRecsOf } from './decorate';
 
 const EMOJI = '\u{1F600}'; // one surrogate pair: D83D DE00
@@ -82,7 +83,7 @@ describe('wordRecsOf', () => {
       { word: '雨', recs: [s('4'), s('5'), s('6')] },
     ]);
   });
-  test.each([[undefined], [null], [[]], ['text'], [{ 词: 'not a list' }]])('%p gives no words', (entry) => {
-    expect(wordRecsOf(entry)).toEqual([]);
+  test.each([[undefined], [null], [[]], ['text'], [{ 词: 'not a list' }]])('%p as decoded gives no words', (entry) => {
+    expect(wordRecsOf(decodeAnalysis({ recs: entry }).recs)).toEqual([]);
   });
 });

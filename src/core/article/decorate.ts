@@ -1,4 +1,4 @@
-import { recordOf, recordsOf } from '../http/answer';
+import { ownEntry } from '../http/decode';
 import { GRADE_DICT, SUB_CATE_DICT } from '../ui/constants';
 import type { EssayListItem, RecSentence, WordRecs } from './types';
 
@@ -36,8 +36,8 @@ function label(value: unknown): string | undefined {
 
 /** Tags, score and category name for a card; the preview becomes paragraphs split by one empty line. */
 export function decorateEssayItem(item: EssayListItem): EssayListItem {
-  const gradeName = item.grade ? GRADE_DICT[item.grade] : undefined;
-  const cateName = item.sub_cate ? SUB_CATE_DICT[item.sub_cate] : undefined;
+  const gradeName = item.grade ? ownEntry(GRADE_DICT, item.grade) : undefined;
+  const cateName = item.sub_cate ? ownEntry(SUB_CATE_DICT, item.sub_cate) : undefined;
   const tags = [gradeName, cateName, label(item.words)].filter(
     (t): t is string => typeof t === 'string' && t !== '',
   );
@@ -59,10 +59,9 @@ export function decorateEssayItem(item: EssayListItem): EssayListItem {
 }
 
 /** The words of one answer entry that have more than one sentence, in the answer's order. */
-export function wordRecsOf(entry: unknown): WordRecs[] {
+export function wordRecsOf(entry: Readonly<Record<string, RecSentence[]>> | undefined): WordRecs[] {
   const out: WordRecs[] = [];
-  for (const [word, list] of Object.entries(recordOf(entry))) {
-    const recs = recordsOf<RecSentence>(list);
+  for (const [word, recs] of Object.entries(entry ?? {})) {
     if (recs.length > 1) out.push({ word, recs });
   }
   return out;

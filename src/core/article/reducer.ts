@@ -1,8 +1,18 @@
-import { recordOf, recordsOf, textOf } from '../http/answer';
 import type { Action } from '../store/action';
 import { decorateEssayItem, wordRecsOf } from './decorate';
 import { articleTypes as T } from './types';
-import type { EssayId, EssayListItem, IdiomNote, RecSentence, StagedPara, WordRecs } from './types';
+import type {
+  ArticleAnalysis,
+  EssayId,
+  EssayListItem,
+  EssayRecord,
+  IdiomNote,
+  ParaParseResult,
+  RecOfDayAnswer,
+  RecSentence,
+  StagedPara,
+  WordRecs,
+} from './types';
 
 export type ArticleState = {
   isRefreshing: boolean;
@@ -44,8 +54,9 @@ export const articleDefaults: ArticleState = {
   paraIdioms: [],
 };
 
-// Answers that lack their list count as empty ones and lists keep only their records (recordsOf):
-// a reducer never throws on them.
+// Result actions carry answers their service has decoded; screens' own actions are still checked.
+const articlesOf = (a: Action): EssayListItem[] => (a.articles as EssayListItem[] | undefined) ?? [];
+
 export function article(state: ArticleState = articleDefaults, action: Action): ArticleState {
   switch (action.type) {
     case T.ARTICLE_REC_REQ:
@@ -53,7 +64,7 @@ export function article(state: ArticleState = articleDefaults, action: Action): 
 
     case T.ARTICLE_REC_SUCCEED: {
       const subCate = typeof action.subCate === 'string' ? action.subCate : '';
-      const kept = recordsOf<EssayListItem>(action.articles)
+      const kept = articlesOf(action)
         .map(decorateEssayItem)
         .filter((item) => item.grade_m === action.gradeM);
       const list = action.forceUpdate ? kept : [...(state.recArticleDict[subCate] ?? []), ...kept];
@@ -64,13 +75,12 @@ export function article(state: ArticleState = articleDefaults, action: Action): 
       return { ...state, isRefreshing: false };
 
     case T.ARTICLE_FETCH_SUCCEED: {
-      const a = recordOf(action.article);
-      const id = typeof a.id === 'string' || typeof a.id === 'number' ? a.id : '';
-      return { ...state, id, title: textOf(a.title), content: textOf(a.content), grade: textOf(a.grade) };
+      const a = action.article as EssayRecord | undefined;
+      return { ...state, id: a?.id ?? '', title: a?.title ?? '', content: a?.content ?? '', grade: a?.grade ?? '' };
     }
 
     case T.ARTICLE_SEARCH_SUCCEED: {
-      const articles = recordsOf<EssayListItem>(action.articles);
+      const articles = articlesOf(action);
       return action.forceUpdate
         ? { ...state, searchArticles: articles, offset: 1, isRefreshing: false }
         : {
@@ -82,18 +92,18 @@ export function article(state: ArticleState = articleDefaults, action: Action): 
     }
 
     case T.ARTICLE_HOT_SUCCEED:
-      return { ...state, hotArticles: recordsOf(action.articles), isRefreshing: false };
+      return { ...state, hotArticles: articlesOf(action), isRefreshing: false };
 
     case T.ARTICLE_RELATE_SUCCEED:
-      return { ...state, relates: recordsOf(action.articles) };
+      return { ...state, relates: articlesOf(action) };
 
     case T.ARTICLE_PARSE_PARA_SUCCEED: {
-      const data = recordOf(action.data);
-      return { ...state, paraRecs: wordRecsOf(data.recs), paraIdioms: recordsOf(data.idioms) };
+      const data = action.data as ArticleAnalysis | undefined;
+      return { ...state, paraRecs: wordRecsOf(data?.recs), paraIdioms: data?.idioms ?? [] };
     }
 
     case T.ARTICLE_PARA_ADD: {
-      const para = textOf(action.para);
+      const para = typeof action.para === 'string' ? action.para : '';
       if (state.stagedParas.some((p) => p.content === para)) return state;
       return { ...state, stagedParas: [...state.stagedParas, { content: para, recs: [] }] };
     }
@@ -111,13 +121,13 @@ export function article(state: ArticleState = articleDefaults, action: Action): 
       )
         return state;
       const stagedParas = state.stagedParas.slice();
-      stagedParas[index] = { ...stagedParas[index], content: textOf(action.para) };
+      stagedParas[index] = { ...stagedParas[index], content: typeof action.para === 'string' ? action.para : '' };
       return { ...state, stagedParas };
     }
 
     case T.ARTICLE_PARAS_REC_SUCCEED: {
       // One entry per staged paragraph, by position: an entry that is no record gives no words.
-      const entries: unknown[] = Array.isArray(recordOf(action.data).recs) ? (recordOf(action.data).recs as unknown[]) : [];
+      const entries = (action.data as ParaParseResult | undefined)?.recs ?? [];
       return {
         ...state,
         stagedParas: state.stagedParas.map((p, i) => ({ ...p, recs: wordRecsOf(entries[i]).slice(0, 3) })),
@@ -134,12 +144,12 @@ export function article(state: ArticleState = articleDefaults, action: Action): 
       return { ...state, stagedParas: [] };
 
     case T.ARTICLE_REC_OF_DAY_FETCH_SUCCEED: {
-      const data = recordOf(action.data);
+      const data = action.data as RecOfDayAnswer | undefined;
       return {
         ...state,
-        recOfDay: recordsOf(data.recs),
-        todayKey: textOf(data.key_of_today),
-        tomorrowKey: textOf(data.key_of_tomorrow),
+        recOfDay: data?.recs ?? [],
+        todayKey: data?.key_of_today ?? '',
+        tomorrowKey: data?.key_of_tomorrow ?? '',
       };
     }
 

@@ -1,11 +1,11 @@
 import type { Task } from 'redux-saga';
-import { all, call, cancel, fork, put, take, takeLatest } from 'redux-saga/effects';
+import { all, cancel, fork, put, take, takeLatest } from 'redux-saga/effects';
 import { dirAction } from '../dir/actions';
 import type { NewDocRequest } from '../dir/types';
 import { requestRecommend } from '../markdown/service';
 import { saveDoc } from '../markdown/storage';
 import type { RecommendAnswer } from '../markdown/model';
-import type { Action, Callback } from '../store/action';
+import type { Action } from '../store/action';
 import type {
   AnaArticleAction,
   FetchArticleAction,
@@ -22,46 +22,29 @@ import { articleService } from './service';
 import { articleTypes as T } from './types';
 import type { ArticleAnalysis, EssayRecord, ListAnswer, ParaParseResult, RecOfDayAnswer } from './types';
 import { errorText, invokeCallback } from '../store/errors';
-import { answerBrief } from './workerUtil';
-
-type Cbs = { onSuccess?: Callback; onFail?: Callback };
-
-type Outcome = { result?: Action; args: unknown[] };
+import { runRequest, type Callbacks } from '../store/worker';
 
 /**
- * One request of a worker: on success the result action first, then `onSuccess`; on failure the
- * failure action where there is one, then `onFail` without argument. Nothing leaves the worker.
+ * One request of an essay worker: on success the result action, then `onSuccess` with `args`; on
+ * failure the failure action where there is one, then `onFail` without argument.
  */
 function* request<R>(
   name: string,
-  action: Cbs,
+  action: Callbacks,
   send: () => Promise<R>,
-  onAnswer: (answer: R) => Outcome,
+  onAnswer: (answer: R) => { result?: Action; args: unknown[] },
   failType?: string,
 ): Generator {
-  let answer: R;
-  try {
-    answer = (yield call(send)) as R;
-  } catch (e) {
-    console.log(`${name} error: `, errorText(e));
-    if (failType) {
-      try {
-        yield put({ type: failType });
-      } catch (pe) {
-        console.warn(`${name} put error: `, errorText(pe));
-      }
-    }
-    invokeCallback('essay', action.onFail);
-    return;
-  }
-  console.log(`${name} result: `, answerBrief(answer));
-  const outcome = onAnswer(answer);
-  try {
-    if (outcome.result) yield put(outcome.result);
-  } catch (pe) {
-    console.warn(`${name} put error: `, errorText(pe));
-  }
-  invokeCallback('essay', action.onSuccess, ...outcome.args);
+  yield* runRequest(action, {
+    name,
+    label: 'essay',
+    send,
+    answered: (answer) => {
+      const { result, args } = onAnswer(answer);
+      return { ok: true, put: result, args };
+    },
+    failed: () => ({ ok: false, put: failType ? { type: failType } : undefined }),
+  });
 }
 
 // Every category and stage shares this one worker (see fetchRecsWatcher): a request for one

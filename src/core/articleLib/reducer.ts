@@ -1,6 +1,5 @@
 import { PAGE_LIMIT } from '../repo/types';
 import { loginTypes } from '../login/types';
-import { recordsOf } from '../http/answer';
 import type { Action } from '../store/action';
 import { articleLibTypes as T } from './types';
 import type { SavedEssay } from './types';
@@ -16,8 +15,8 @@ export type ArticleLibState = {
   added: ReadonlySet<string>;
   /** The last like status dispatched per essay id. */
   likes: Readonly<Record<string, unknown>>;
-  /** As in the material slice: the id the add in flight newly marked, else null. */
-  freshAdd: string | null;
+  /** As in the material slice: the ids that an add in flight newly marked. */
+  freshAdds: ReadonlySet<string>;
 };
 
 export const articleLibDefaults: ArticleLibState = {
@@ -28,16 +27,12 @@ export const articleLibDefaults: ArticleLibState = {
   isRefreshing: false,
   added: new Set<string>(),
   likes: {},
-  freshAdd: null,
+  freshAdds: new Set<string>(),
 };
 
 function idOf(value: unknown): string | undefined {
   if (typeof value === 'number') return String(value);
   return typeof value === 'string' && value !== '' ? value : undefined;
-}
-
-function essaysOf(value: unknown): SavedEssay[] {
-  return recordsOf<SavedEssay>(value);
 }
 
 function without(set: ReadonlySet<string>, id: string): Set<string> {
@@ -52,7 +47,7 @@ export function articleLib(state: ArticleLibState = articleLibDefaults, action: 
       return { ...state, isRefreshing: true };
 
     case T.ARTICLE_LIB_GET_ARTICLES_SUCCEED: {
-      const articles = essaysOf(action.articles);
+      const articles = (action.articles as SavedEssay[] | undefined) ?? [];
       const total = typeof action.total === 'number' ? action.total : state.total;
       return action.forceUpdate
         ? { ...state, articles, total, offset: state.limit, isRefreshing: false }
@@ -70,14 +65,16 @@ export function articleLib(state: ArticleLibState = articleLibDefaults, action: 
 
     case T.ARTICLE_LIB_ADD_ARTICLE: {
       const refid = idOf(action.refid);
-      if (refid === undefined || state.added.has(refid)) return { ...state, freshAdd: null };
-      return { ...state, added: new Set(state.added).add(refid), freshAdd: refid };
+      if (refid === undefined) return state;
+      // A second add of a marked id: the mark no longer hangs on one add's outcome, so it stays.
+      if (state.added.has(refid)) return { ...state, freshAdds: without(state.freshAdds, refid) };
+      return { ...state, added: new Set(state.added).add(refid), freshAdds: new Set(state.freshAdds).add(refid) };
     }
 
     case T.ARTICLE_LIB_ADD_ARTICLE_FAIL: {
       const refid = idOf(action.refid);
-      if (refid === undefined || refid !== state.freshAdd) return state;
-      return { ...state, added: without(state.added, refid), freshAdd: null };
+      if (refid === undefined || !state.freshAdds.has(refid)) return state;
+      return { ...state, added: without(state.added, refid), freshAdds: without(state.freshAdds, refid) };
     }
 
     case T.ARTICLE_LIB_ADD_ARTICLE_LOCAL:
@@ -100,7 +97,7 @@ export function articleLib(state: ArticleLibState = articleLibDefaults, action: 
       return {
         ...state,
         added: without(state.added, refid),
-        freshAdd: state.freshAdd === refid ? null : state.freshAdd,
+        freshAdds: without(state.freshAdds, refid),
         articles: state.articles.filter((a) => String(a.refid) !== refid),
         total: state.total - 1,
         offset: state.offset - 1,

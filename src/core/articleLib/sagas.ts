@@ -1,4 +1,4 @@
-import { all, takeLatest } from 'redux-saga/effects';
+import { all, takeEvery, takeLatest } from 'redux-saga/effects';
 import { addWorker, doneWorker, pageWorker } from '../repo/collectionWorkers';
 import type { Action } from '../store/action';
 import { articleLibService } from './service';
@@ -37,10 +37,11 @@ const delEssay = doneWorker('delArticle', (a: Action) =>
   articleLibService.delArticle({ refid: str(a.refid) }),
 );
 
+// Every add answers: two quick collects each keep or lose their own mark.
 export function* articleLibSagas(): Generator {
   yield all([
     takeLatest(T.ARTICLE_LIB_GET_ARTICLES, fetchEssays),
-    takeLatest(T.ARTICLE_LIB_ADD_ARTICLE, addEssay),
+    takeEvery(T.ARTICLE_LIB_ADD_ARTICLE, addEssay),
     takeLatest(T.ARTICLE_LIB_DEL_ARTICLE, delEssay),
     takeLatest(T.ARTICLE_LIKE, like),
   ]);

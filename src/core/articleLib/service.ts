@@ -1,6 +1,8 @@
 import { apiClient } from '../http/apiClient';
 import { idSegment } from '../http/pathId';
-import { pageOf } from '../repo/service';
+import { decodeAddAnswer } from '../repo/schema';
+import { decodeEssaysPage } from './schema';
+import type { AddAnswer } from '../repo/types';
 import type { SavedEssaysPage } from './types';
 
 export async function fetchArticles({
@@ -11,7 +13,7 @@ export async function fetchArticles({
   limit?: number;
 }): Promise<SavedEssaysPage> {
   const { data } = await apiClient.get('/api/zw/lib/articles', { params: { offset: offset ?? 0, limit } });
-  return pageOf(data, 'articles') as SavedEssaysPage;
+  return decodeEssaysPage(data);
 }
 
 export async function addArticle({
@@ -22,9 +24,9 @@ export async function addArticle({
   title: string;
   preview: string;
   refid: string;
-}): Promise<unknown> {
+}): Promise<AddAnswer> {
   const { data } = await apiClient.post('/api/zw/lib/articles', { title, preview, refid });
-  return data;
+  return decodeAddAnswer(data);
 }
 
 export async function delArticle({ refid }: { refid: string }): Promise<unknown> {
@@ -33,9 +35,9 @@ export async function delArticle({ refid }: { refid: string }): Promise<unknown>
   return data;
 }
 
-export async function likeArticle({ refid, status }: { refid: string; status: unknown }): Promise<unknown> {
+export async function likeArticle({ refid, status }: { refid: string; status: unknown }): Promise<AddAnswer> {
   const { data } = await apiClient.post('/api/zw/likes', { refid, type: status });
-  return data;
+  return decodeAddAnswer(data);
 }
 
 export const articleLibService = { fetchArticles, addArticle, delArticle, likeArticle } as const;

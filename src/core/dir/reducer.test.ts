@@ -1,3 +1,4 @@
+import { decodeDirMeta } from './schema';
 import { LoginLogoutRequested } from '../login/actions';
 import { dirAction } from './actions';
 import { modConfDocBottom, modConfFoldVolIds } from '../conf/actions';
@@ -91,10 +92,12 @@ describe('merge with the saved orders', () => {
     expect(s.volDict.v).toBe(s.meta.books[0].volumes[0]);
   });
 
-  it('a malformed success changes nothing but the refresh flag', () => {
+  it('a malformed answer is a failed refresh: nothing but the refresh flag changes', () => {
     const s = refreshed([book('K', ['a'])]);
     const broken = { ...book('L'), chapters: undefined } as unknown as BookAnswer;
-    const after = refreshed([broken], [], s);
+    expect(() => decodeDirMeta({ meta: { books: [book('M'), broken] }, id_list_all: [] })).toThrow();
+    expect(() => decodeDirMeta({ meta: { books: [] } })).toThrow();
+    const after = dir({ ...s, isRefreshing: true }, { type: dirTypes.DIR_REFRESH_FAILED });
     expect(after).toEqual({ ...s, isRefreshing: false });
   });
 });

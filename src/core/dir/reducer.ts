@@ -44,22 +44,6 @@ function isObject(v: unknown): v is Record<string, unknown> {
   return v !== null && typeof v === 'object' && !Array.isArray(v);
 }
 
-/** Whether an answer can be merged: `meta.books` and `id_list_all` present, every book with both lists, ids on every record. */
-export function isDirMetaAnswer(answer: unknown): answer is DirMetaAnswer {
-  if (!isObject(answer) || !isObject(answer.meta) || !Array.isArray(answer.meta.books)) return false;
-  if (!Array.isArray(answer.id_list_all)) return false;
-  const hasId = (r: unknown): boolean => isObject(r) && typeof r.id === 'string';
-  return answer.meta.books.every(
-    (b: unknown) =>
-      hasId(b) &&
-      isObject(b) &&
-      Array.isArray(b.chapters) &&
-      Array.isArray(b.volumes) &&
-      b.chapters.every(hasId) &&
-      b.volumes.every(hasId),
-  );
-}
-
 function unique(ids: string[]): string[] {
   return [...new Set(ids)];
 }
@@ -70,43 +54,41 @@ function unique(ids: string[]): string[] {
  */
 export function mergeDir(state: DirState, meta: DirMetaAnswer['meta'], idLists: OrderList[]): DirState {
   console.log('meta from cloud: ', JSON.stringify(meta));
-  const order: Record<string, string[]> = {};
-  for (const entry of idLists) {
-    if (!isObject(entry) || typeof entry.type_id !== 'string') continue;
-    order[entry.type_id] = Array.isArray(entry.ids) ? entry.ids : [];
-  }
-  const bookDict: Record<string, BookRecord> = {};
-  const docDict: Record<string, ChapterMeta> = {};
-  const volDict: Record<string, VolumeRecord> = {};
+  // Keyed by server texts: Maps, so an id such as "__proto__" or "toString" is an id like any other.
+  const order = new Map<string, string[]>();
+  for (const entry of idLists) order.set(entry.type_id, entry.ids ?? []);
+  const bookDict = new Map<string, BookRecord>();
+  const docDict = new Map<string, ChapterMeta>();
+  const volDict = new Map<string, VolumeRecord>();
   let currentBookId = '';
   const books: BookRecord[] = meta.books.map((raw) => {
     const chapterIdsInAnswer: string[] = [];
     for (const c of raw.chapters) {
-      docDict[c.id] = c;
+      docDict.set(c.id, c);
       chapterIdsInAnswer.push(c.id);
     }
-    const savedDocs = unique(order['doc_' + raw.id] ?? []);
+    const savedDocs = unique(order.get('doc_' + raw.id) ?? []);
     const chapterIds = [
       ...chapterIdsInAnswer.filter((id) => !savedDocs.includes(id)),
       ...savedDocs.filter((id) => chapterIdsInAnswer.includes(id)),
     ];
     const volIdsInAnswer: string[] = [];
     for (const v of raw.volumes) {
-      volDict[v.id] = v;
+      volDict.set(v.id, v);
       volIdsInAnswer.push(v.id);
     }
-    const savedVols = unique(order['vol_' + raw.id] ?? []);
+    const savedVols = unique(order.get('vol_' + raw.id) ?? []);
     const volIds = [
       ...savedVols.filter((id) => volIdsInAnswer.includes(id)),
       ...volIdsInAnswer.filter((id) => !savedVols.includes(id)).reverse(),
     ];
     const book: BookRecord = { ...raw, chapterIds, volIds };
-    bookDict[book.id] = book;
+    bookDict.set(book.id, book);
     currentBookId = book.id;
     return book;
   });
   const answerBookIds = books.map((b) => b.id);
-  const savedBooks = unique(order['book_'] ?? []);
+  const savedBooks = unique(order.get('book_') ?? []);
   const bookIds = [
     ...answerBookIds.filter((id) => !savedBooks.includes(id)),
     ...savedBooks.filter((id) => answerBookIds.includes(id)),
@@ -114,9 +96,9 @@ export function mergeDir(state: DirState, meta: DirMetaAnswer['meta'], idLists: 
   return {
     ...state,
     meta: { ...meta, books },
-    bookDict,
-    docDict,
-    volDict,
+    bookDict: Object.fromEntries(bookDict),
+    docDict: Object.fromEntries(docDict),
+    volDict: Object.fromEntries(volDict),
     bookIds,
     isRefreshing: false,
     currentBookId,
@@ -186,9 +168,8 @@ export function dir(state: DirState = dirDefaults, action: Action): DirState {
     case dirTypes.DIR_REFRESH_REQUESTED:
       return { ...state, isRefreshing: true };
     case dirTypes.DIR_REFRESH_SUCCEEDED: {
-      const answer = { meta: action.meta, id_list_all: action.idLists };
-      if (!isDirMetaAnswer(answer)) return { ...state, isRefreshing: false };
-      return mergeDir(state, answer.meta, answer.id_list_all);
+      // The service decoded the answer: books, volumes and documents all carry text ids.
+      return mergeDir(state, action.meta as DirMetaAnswer['meta'], action.idLists as OrderList[]);
     }
     case dirTypes.DIR_REFRESH_FAILED:
       return { ...state, isRefreshing: false };

@@ -3,10 +3,11 @@ import { saveDoc } from '../markdown/storage';
 import type { Action } from '../store/action';
 import { logText } from '../store/redact';
 import { dirAction } from './actions';
-import { isDirMetaAnswer } from './reducer';
 import { dirService } from './service';
-import { dirTypes, type NewDocRequest } from './types';
+import { dirTypes, type DirMetaAnswer, type NewDocRequest } from './types';
 import { errorText, invokeCallback } from '../store/errors';
+import { callSignedIn } from '../store/signedIn';
+import { requestWorker } from '../store/worker';
 
 export const CREATE_PAUSE_MS = 500;
 
@@ -18,20 +19,18 @@ function logError(op: string, e: unknown): void {
   console.log(op + ' error: ', errorText(e));
 }
 
-function* refreshWorker(): Generator {
-  try {
-    const answer = (yield call(dirService.fetchDir)) as unknown;
-    logResult('fetchDir', answer);
-    if (!isDirMetaAnswer(answer)) {
-      yield put({ type: dirTypes.DIR_REFRESH_FAILED, message: 'malformed directory answer' });
-      return;
-    }
-    yield put({ type: dirTypes.DIR_REFRESH_SUCCEEDED, meta: answer.meta, idLists: answer.id_list_all });
-  } catch (e: unknown) {
-    logError('fetchDir', e);
-    yield put({ type: dirTypes.DIR_REFRESH_FAILED, message: errorText(e) });
-  }
-}
+// A directory that lands after a sign-out belongs to the pupil who left: it is dropped.
+const refreshWorker = requestWorker(() => ({
+  name: 'fetchDir',
+  label: 'directory',
+  signedIn: true,
+  send: dirService.fetchDir,
+  answered: (answer: DirMetaAnswer) => ({
+    ok: true,
+    put: { type: dirTypes.DIR_REFRESH_SUCCEEDED, meta: answer.meta, idLists: answer.id_list_all },
+  }),
+  failed: (e) => ({ ok: false, put: { type: dirTypes.DIR_REFRESH_FAILED, message: errorText(e) } }),
+}));
 
 type Step = {
   op: string;
@@ -44,36 +43,26 @@ type Step = {
   successArgs?: (action: Action, answer: unknown) => unknown[];
 };
 
-/** One request with its success and failure roads; every failure stays in here. */
+/** One change of the directory with its success and failure roads. */
 function simpleWorker(step: Step): (action: Action) => Generator {
-  return function* worker(action: Action): Generator {
-    let answer: unknown;
-    try {
-      answer = yield call(step.run, action);
-      logResult(step.op, answer);
-    } catch (e: unknown) {
-      logError(step.op, e);
-      try {
-        if (step.failure) yield put({ type: step.failure });
-      } catch (e2: unknown) {
-        logError(step.op, e2);
-      }
-      invokeCallback('directory', action.onFail);
-      return;
-    }
-    try {
-      if (step.pauseFirst) yield delay(CREATE_PAUSE_MS);
-      if (step.success) yield put({ type: step.success });
-    } catch (e: unknown) {
-      logError(step.op, e);
-    }
-    invokeCallback('directory', action.onSuccess, ...(step.successArgs?.(action, answer) ?? []));
-  };
+  return requestWorker((action: Action) => ({
+    name: step.op,
+    label: 'directory',
+    signedIn: true,
+    send: () => step.run(action),
+    pauseMs: step.pauseFirst ? CREATE_PAUSE_MS : undefined,
+    answered: (answer: unknown) => ({
+      ok: true,
+      put: step.success ? { type: step.success } : undefined,
+      args: step.successArgs?.(action, answer) ?? [],
+    }),
+    failed: () => ({ ok: false, put: step.failure ? { type: step.failure } : undefined }),
+  }));
 }
 
 function* addDocWorker(action: NewDocRequest): Generator {
   try {
-    const answer = (yield call(dirService.addDoc, action)) as unknown;
+    const answer: unknown = yield* callSignedIn('addDoc', dirService.addDoc, action);
     logResult('addDoc', answer);
   } catch (e: unknown) {
     logError('addDoc', e);
@@ -101,7 +90,7 @@ function* addIntroWorker(action: Action): Generator {
   try {
     // the introduction's texts load with the first sign-in that needs them, not with the first screen
     const { INTRO_BOOK_NAME, INTRO_DOC_TITLE, introArticle, introPreview } = (yield call(() => import('./intro'))) as typeof import('./intro');
-    const book = (yield call(dirService.addBook, { name: INTRO_BOOK_NAME })) as { bookId: string };
+    const book = yield* callSignedIn('addIntro', dirService.addBook, { name: INTRO_BOOK_NAME });
     console.log('addIntro book result: ', logText(book));
     yield put(
       dirAction.addDoc({

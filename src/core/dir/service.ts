@@ -2,28 +2,24 @@ import { apiClient } from '../http/apiClient';
 import { idSegment } from '../http/pathId';
 import { docMeta } from '../markdown/docMeta';
 import { newDirId } from './ids';
+import { decodeDirMeta } from './schema';
 import type { DirMetaAnswer } from './types';
 
-type Body = Record<string, unknown>;
 
-function asRecord(data: unknown): Body {
-  return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Body) : {};
-}
-
-/** The directory calls; an id goes into the path as one segment and never empty; any 2xx answer is a success whatever its body holds. */
+/** The directory calls; an id goes into the path as one segment and never empty; any 2xx answer to a change is a success whatever its body holds. */
 export const dirService = {
   async fetchDir(): Promise<DirMetaAnswer> {
-    return (await apiClient.get<DirMetaAnswer>('/api/zw/dir/meta')).data;
+    return decodeDirMeta((await apiClient.get('/api/zw/dir/meta')).data);
   },
 
-  async addBook(p: { name: string }): Promise<Body & { bookId: string }> {
+  async addBook(p: { name: string }): Promise<{ bookId: string }> {
     const bookId = newDirId();
-    const { data } = await apiClient.post('/api/dir/dirs/' + idSegment(bookId), {
+    await apiClient.post('/api/dir/dirs/' + idSegment(bookId), {
       name: p.name,
       cate_name: '作文',
       parent_id: 'zw',
     });
-    return { ...asRecord(data), bookId };
+    return { bookId };
   },
 
   async modBook(p: { bookId: string; name: string; cateName?: string }): Promise<unknown> {
@@ -69,11 +65,11 @@ export const dirService = {
     name: string;
     parentId: string;
     isVolTop?: boolean;
-  }): Promise<Body & { volId: string }> {
+  }): Promise<{ volId: string }> {
     // The server reads "0" as "at the top".
     const body = { name: p.name, parent_id: p.parentId, is_vol_top: p.isVolTop === true ? '0' : '' };
-    const { data } = await apiClient.post('/api/dir/volumes/' + idSegment(p.uuid), body);
-    return { ...asRecord(data), volId: p.uuid };
+    await apiClient.post('/api/dir/volumes/' + idSegment(p.uuid), body);
+    return { volId: p.uuid };
   },
 
   async modVol(p: { volId: string; name: string }): Promise<unknown> {

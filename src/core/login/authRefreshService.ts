@@ -1,5 +1,6 @@
 import { plainRequest } from '../http/plain';
 import { logText } from '../store/redact';
+import { decodeLoginAnswer } from './schema';
 import type { LoginAnswer } from './types';
 
 export const REFRESH_CLIENT_TYPE = 'app';
@@ -24,8 +25,12 @@ export const authRefreshService = {
       return undefined;
     }
     console.log('requestRefreshLogin response', status, logText(data));
-    if (status === 200) return data as LoginAnswer;
-    if (status === 400) return { code: 400 };
-    return { code: 500 };
+    if (status !== 200) return { code: status === 400 ? 400 : 500 };
+    try {
+      return decodeLoginAnswer(data);
+    } catch (e: unknown) {
+      console.log('requestRefreshLogin error', e instanceof Error ? e.message : String(e));
+      return undefined;
+    }
   },
 };

@@ -14,6 +14,8 @@ import {
 import { logoTypes } from './logoTypes';
 import { GetDataPromise, LOGIN_SERVER_RESPONSE_DATA, SaveData } from './record';
 import { authRefreshService } from './authRefreshService';
+import { isSignIn } from './schema';
+import { decodeUser } from '../user/schema';
 import type { LoginAnswer } from './types';
 import { uiStrings } from './uiStrings';
 import { errorText, invokeCallback } from '../store/errors';
@@ -45,7 +47,7 @@ function* checkRecordWorker(action: LogoCheckRecordAction): Generator {
     if (record && typeof record.token === 'string' && record.token !== '') {
       yield delay(REFRESH_PAUSE_MS);
       yield put(LogoRequestRefreshLogin(phone, record.token, action.onSuccess, action.onFail));
-      yield put({ type: userTypes.USER_FETCH_SUCCEEDED, user: record });
+      yield put({ type: userTypes.USER_FETCH_SUCCEEDED, user: decodeUser(record) });
       return;
     }
     yield put(logoGotoLoginPage(phone, 'LoginPage', false));
@@ -62,7 +64,7 @@ function* refreshLoginWorker(action: LogoRequestRefreshLoginAction): Generator {
   try {
     const answer = (yield call(authRefreshService.requestRefreshLogin, action)) as LoginAnswer | undefined;
     console.log('requestRefreshLogin result', logText(answer));
-    if (answer && answer.code === 0) {
+    if (isSignIn(answer)) {
       SaveData(LOGIN_SERVER_RESPONSE_DATA, JSON.stringify(answer));
       yield put(
         LoginLoginResponse({

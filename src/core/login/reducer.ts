@@ -11,6 +11,12 @@ export type LoginManagerState = {
   loginSuccess: boolean;
   goToPage: string;
   loginToken: string;
+  /**
+   * Counts the ends of a pupil's session (sign-out, or a sign-in that replaces the token). A
+   * worker reads it when it sends and again when the answer lands: a move means the answer
+   * belongs to a pupil who has left.
+   */
+  signOuts: number;
 };
 
 export const loginManagerDefaults: LoginManagerState = {
@@ -21,6 +27,7 @@ export const loginManagerDefaults: LoginManagerState = {
   loginSuccess: false,
   goToPage: 'LoginPage',
   loginToken: '',
+  signOuts: 0,
 };
 
 function text(value: unknown): string {
@@ -53,6 +60,7 @@ export function loginManager(
       if (token) updateClientToken(token);
       return {
         ...state,
+        signOuts: token && state.loginToken && token !== state.loginToken ? state.signOuts + 1 : state.signOuts,
         loginSuccess: response.code === 0,
         errorMsg: text(response.msg),
         goToPage: text(response.goToPage),
@@ -63,7 +71,7 @@ export function loginManager(
       return { ...state, errorMsg: '', loginSuccess: false };
     case loginTypes.LOGIN_LOGOUT_REQUESTED:
       updateClientToken('');
-      return { ...state, loginToken: '' };
+      return { ...state, loginToken: '', signOuts: state.signOuts + 1 };
     default:
       return state;
   }

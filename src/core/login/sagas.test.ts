@@ -224,6 +224,10 @@ describe('phone sign-in', () => {
     ['HTTP 500', { status: 500 }, CODE],
     ['no network', { drop: true }, CODE],
     ['another 2xx status', { status: 201 }, CODE],
+    ['code 0 without a token', { kind: 'code0' as const }, CODE],
+    ['code 0 with an empty token', { body: { code: 0, token: '', uuid: 'u1' } }, CODE],
+    ['a token that is not a text', { body: { code: 0, token: 12345, uuid: 'u1' } }, CODE],
+    ['an answer without its code', { body: { token: 'T', uuid: 'u1' } }, CODE],
   ])('fails on %s: onFail, then "登录失败"', async (_name, fault, code) => {
     if (fault) await server.fault({ path: '/api/reglogin', ...fault });
     await setSecureItem(LOGIN_SERVER_RESPONSE_DATA, 'untouched');

@@ -15,6 +15,7 @@ import {
   type LoginWXResponseAction,
 } from './actions';
 import { LOGIN_SERVER_RESPONSE_DATA, SaveData } from './record';
+import { isSignIn, profileOf } from './schema';
 import { loginServer, type VerifyCodeAnswer } from './service';
 import { loginTypes, type LoginAnswer } from './types';
 import { uiStrings } from './uiStrings';
@@ -85,9 +86,10 @@ function* requestLoginWorker(action: LoginRequestLoginAction): Generator {
   try {
     const answer = (yield call(loginServer.requestLogin, action)) as LoginAnswer | undefined;
     console.log('requestLogin result', logText(answer));
-    if (answer && answer.code === 0) {
+    // Code 0 without a token is a failed sign-in, as on the WeChat road.
+    if (isSignIn(answer)) {
       SaveData(LOGIN_SERVER_RESPONSE_DATA, JSON.stringify(answer));
-      yield put({ type: userTypes.USER_FETCH_SUCCEEDED, user: answer });
+      yield put({ type: userTypes.USER_FETCH_SUCCEEDED, user: profileOf(answer) });
       yield put(
         LoginLoginResponse({
           code: 0,
@@ -113,11 +115,6 @@ function* requestLoginWorker(action: LoginRequestLoginAction): Generator {
 
 function isEmptyResult(result: unknown): boolean {
   return result === null || typeof result !== 'object' || Object.keys(result).length === 0;
-}
-
-/** A refused WeChat code may still complete the request: only code 0 with a token signs in. */
-function isSignIn(answer: LoginAnswer | undefined): answer is LoginAnswer & { token: string } {
-  return !!answer && answer.code === 0 && typeof answer.token === 'string' && answer.token !== '';
 }
 
 function* wxRequestWorker(action: LoginWXRequestAction): Generator {
@@ -160,7 +157,7 @@ function* wxRequestWorker(action: LoginWXRequestAction): Generator {
       return;
     }
     SaveData(LOGIN_SERVER_RESPONSE_DATA, JSON.stringify(answer));
-    yield put({ type: userTypes.USER_FETCH_SUCCEEDED, user: answer });
+    yield put({ type: userTypes.USER_FETCH_SUCCEEDED, user: profileOf(answer) });
     yield put(LoginLoginResponse({ code: 0, msg: '', goToPage: 'DivPage', token: answer.token }));
     if (answer.isNew === true) {
       yield put({ type: dirTypes.DIR_ADD_INTRO, uid: answer.uuid });

@@ -1,7 +1,7 @@
 import { Ionicons } from '../ui/vectorIcons';
 import { StackActions, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { openUrl } from '../../platform/device';
@@ -13,6 +13,7 @@ import type { AppStore } from '../store/createStore';
 import type { RootState } from '../store/rootReducer';
 import { IosTopPad } from '../ui/IosTopPad';
 import { LoadingView } from '../ui/LoadingView';
+import { useStillWanted } from '../ui/useStillWanted';
 import { AUTH_TINT, AuthTextInput, Line, LoginButton, TextButton, VerifyCodeInput, WeChatButton, globalPromptTextFont } from './authWidgets';
 import { CountDownButton } from './CountDownButton';
 import { PHONE_MAX_LENGTH, canRequestCode, stripFirstNonDigitRun } from './loginPage.logic';
@@ -33,17 +34,10 @@ export default function LoginScreen({ navigation }: Props): React.JSX.Element {
   const isWechatInstalled = useSelector((s: RootState) => s.logoManager.isWechatInstalled);
   const [isLoading, setLoading] = useState(false);
   const [protocolChecked, setProtocolChecked] = useState(true);
-  const mounted = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const stillWanted = useStillWanted();
 
   const hideOverlay = (): void => {
-    if (mounted.current) setLoading(false);
+    if (stillWanted()) setLoading(false);
   };
   // Each tap starts its own timer and none is cancelled: the first to end closes the overlay.
   const showOverlay = (): void => {
@@ -52,7 +46,7 @@ export default function LoginScreen({ navigation }: Props): React.JSX.Element {
   };
   const onSuccess = (): void => {
     // A page already left must not pop the screen now on top of the stack.
-    if (mounted.current) {
+    if (stillWanted()) {
       setLoading(false);
       navigation.dispatch(StackActions.pop());
     }

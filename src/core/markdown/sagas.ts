@@ -15,6 +15,7 @@ import { getSyncTimestamp, readDoc } from './storage';
 import { uiStrings } from '../login/uiStrings';
 import { markdownTypes } from './types';
 import { errorText } from '../store/errors';
+import { callSignedIn } from '../store/signedIn';
 
 function* show(content: string, relpath: string | undefined): Generator {
   yield put(markdownGetDocumentResponse({ code: 0, content }, relpath));
@@ -39,7 +40,7 @@ export function* syncDoc(action: SyncDocAction): Generator {
     const S = ((yield call(getSyncTimestamp, uid, docid)) as DocSyncStamp).syncedAt;
     const owner = docSaverFor(uid, docid);
     owner.knowStamp(S);
-    const M = (yield call(docMeta, { relpath })) as CloudDocMeta | undefined;
+    const M = (yield* callSignedIn('docMeta', docMeta, { relpath })) as CloudDocMeta | undefined;
     const T = typeof M?.updated_at === 'number' ? M.updated_at : 0;
     const digest = L === undefined ? undefined : ((yield call(md5OfText, L)) as string);
     if (L !== undefined) console.log('[SYNC] - syncStatus local md5 ' + digest + ', cloud md5 ' + M?.md5sum);
@@ -91,7 +92,7 @@ export function* syncDoc(action: SyncDocAction): Generator {
 export function* getDocument(action: GetDocumentAction): Generator {
   const { docBase64RelPath, onSuccess, onFail } = action;
   try {
-    const answer = (yield call(requestGetDocument, { docBase64RelPath })) as GetDocumentAnswer;
+    const answer = (yield* callSignedIn('getDocument', requestGetDocument, { docBase64RelPath })) as GetDocumentAnswer;
     // Anything but a text (a path the meta named but the download calls missing, a success
     // without `content`) is a failed download: both sides stay as they are, and the pupil may retry.
     if (answer.code === 0 && typeof answer.content === 'string') {

@@ -1,94 +1,56 @@
-import { call, put, race, take } from 'redux-saga/effects';
-import { answerBrief } from '../article/workerUtil';
-import { errorText, invokeCallback } from '../store/errors';
 import type { Action } from '../store/action';
-import { loginTypes } from '../login/types';
+import { requestWorker } from '../store/worker';
+import type { AddAnswer } from './types';
 
 // Workers shared by the material library and the collected essays: both collections page,
-// add and delete the same way.
+// add and delete the same way, always for the signed-in pupil.
 
 export const ALREADY_ADDED = '已添加过';
 
-function bodyOf(data: unknown): Record<string, unknown> {
-  return data !== null && typeof data === 'object' && !Array.isArray(data)
-    ? (data as Record<string, unknown>)
-    : {};
-}
-
-/** A page request: the success action carries every field of the body and the action's `forceUpdate`. */
-export function pageWorker(
+/** A page request: the success action carries the decoded page and the action's `forceUpdate`. */
+export function pageWorker<P extends object>(
   logName: string,
-  send: (action: Action) => Promise<unknown>,
+  send: (action: Action) => Promise<P>,
   succeedType: string,
   failType: string,
 ): (action: Action) => Generator {
-  return function* page(action: Action): Generator {
-    let body: unknown;
-    try {
-      // A page that lands after sign-out belongs to the pupil who left: it must not refill the
-      // cleared collection that the next pupil sees.
-      const landed = (yield race({
-        body: call(send, action),
-        out: take(loginTypes.LOGIN_LOGOUT_REQUESTED),
-      })) as {
-        body?: unknown;
-        out?: Action;
-      };
-      if (landed.out) {
-        console.log(`${logName} dropped: signed out`);
-        return;
-      }
-      body = landed.body;
-      console.log(`${logName} result: `, answerBrief(body));
-      yield put({ ...bodyOf(body), type: succeedType, forceUpdate: action.forceUpdate });
-    } catch (e) {
-      console.log(`${logName} error: `, errorText(e));
-      invokeCallback('collection', action.onFail);
-      try {
-        yield put({ type: failType });
-      } catch (pe) {
-        console.warn(`${logName} put error: `, errorText(pe));
-      }
-      return;
-    }
-    invokeCallback('collection', action.onSuccess, body);
-  };
+  return requestWorker((action: Action) => ({
+    name: logName,
+    label: 'collection',
+    signedIn: true,
+    send: () => send(action),
+    answered: (page: P) => ({
+      ok: true,
+      put: { ...page, type: succeedType, forceUpdate: action.forceUpdate },
+      args: [page],
+    }),
+    failed: () => ({ ok: false, put: { type: failType } }),
+  }));
 }
 
 /**
- * An add (or like): code 0 is success; any other code, or no body, means the server has it
- * already. A failed request reports `networkText`; for adds the failure action then unmarks the id.
+ * An add (or like): code 0 is success; any other code means the server has it already. A failed
+ * request reports `networkText`; for adds the failure action then unmarks the id.
  */
 export function addWorker(
   logName: string,
-  send: (action: Action) => Promise<unknown>,
+  send: (action: Action) => Promise<AddAnswer>,
   networkText: string,
   failType?: string,
 ): (action: Action) => Generator {
-  return function* add(action: Action): Generator {
-    let answer: unknown;
-    try {
-      answer = yield call(send, action);
-    } catch (e) {
-      console.log(`${logName} error: `, errorText(e));
-      if (failType) {
-        try {
-          yield put({ type: failType, refid: action.refid });
-        } catch (pe) {
-          console.warn(`${logName} put error: `, errorText(pe));
-        }
-      }
-      invokeCallback('collection', action.onFail, networkText);
-      return;
-    }
-    console.log(`${logName} result: `, answerBrief(answer));
-    if (answer !== null && typeof answer === 'object' && (answer as { code?: unknown }).code === 0) {
-      invokeCallback('collection', action.onSuccess, answer);
-    } else {
-      console.log(`${logName} code is not 0`);
-      invokeCallback('collection', action.onFail, ALREADY_ADDED);
-    }
-  };
+  return requestWorker((action: Action) => ({
+    name: logName,
+    label: 'collection',
+    signedIn: true,
+    send: () => send(action),
+    answered: (answer: AddAnswer) =>
+      answer.code === 0 ? { ok: true, args: [answer] } : { ok: false, args: [ALREADY_ADDED] },
+    failed: () => ({
+      ok: false,
+      put: failType ? { type: failType, refid: action.refid } : undefined,
+      args: [networkText],
+    }),
+  }));
 }
 
 /** An edit or delete: any 2xx answer counts as done, whatever its body holds. */
@@ -96,15 +58,10 @@ export function doneWorker(
   logName: string,
   send: (action: Action) => Promise<unknown>,
 ): (action: Action) => Generator {
-  return function* done(action: Action): Generator {
-    try {
-      const answer: unknown = yield call(send, action);
-      console.log(`${logName} result: `, answerBrief(answer));
-    } catch (e) {
-      console.log(`${logName} error: `, errorText(e));
-      invokeCallback('collection', action.onFail);
-      return;
-    }
-    invokeCallback('collection', action.onSuccess);
-  };
+  return requestWorker((action: Action) => ({
+    name: logName,
+    label: 'collection',
+    signedIn: true,
+    send: () => send(action),
+  }));
 }

@@ -1,5 +1,4 @@
 import { loginTypes } from '../login/types';
-import { recordsOf } from '../http/answer';
 import type { Action } from '../store/action';
 import { PAGE_LIMIT, repoTypes as T } from './types';
 import type { MaterialLine } from './types';
@@ -15,11 +14,11 @@ export type RepoState = {
   /** Reference ids collected in this run of the app. */
   added: ReadonlySet<string>;
   /**
-   * The reference id of the add in flight when that add marked a new id, else null. Only the
-   * latest add can still answer (the add worker takes the latest), so a network failure unmarks
-   * this id alone and never one the server already had from an earlier add.
+   * The reference ids that an add still in flight newly marked. Every add answers (the add worker
+   * takes each one), so a network failure unmarks its own id when that add marked it, and never
+   * one the server already had from an earlier add.
    */
-  freshAdd: string | null;
+  freshAdds: ReadonlySet<string>;
 };
 
 export const repoDefaults: RepoState = {
@@ -29,7 +28,7 @@ export const repoDefaults: RepoState = {
   total: 0,
   isRefreshing: false,
   added: new Set<string>(),
-  freshAdd: null,
+  freshAdds: new Set<string>(),
 };
 
 function refidOf(value: unknown): string | undefined {
@@ -37,26 +36,26 @@ function refidOf(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
-// A page answer without its list counts as an empty page.
-function linesOf(value: unknown): MaterialLine[] {
-  return recordsOf<MaterialLine>(value);
+function without(set: ReadonlySet<string>, id: string): Set<string> {
+  const out = new Set(set);
+  out.delete(id);
+  return out;
 }
 
 export function repo(state: RepoState = repoDefaults, action: Action): RepoState {
   switch (action.type) {
     case T.REPO_ADD_LINE: {
       const refid = refidOf(action.refid);
-      if (refid === undefined) return { ...state, freshAdd: null };
-      if (state.added.has(refid)) return { ...state, freshAdd: null };
-      return { ...state, added: new Set(state.added).add(refid), freshAdd: refid };
+      if (refid === undefined) return state;
+      // A second add of a marked id: the mark no longer hangs on one add's outcome, so it stays.
+      if (state.added.has(refid)) return { ...state, freshAdds: without(state.freshAdds, refid) };
+      return { ...state, added: new Set(state.added).add(refid), freshAdds: new Set(state.freshAdds).add(refid) };
     }
 
     case T.REPO_ADD_LINE_FAIL: {
       const refid = refidOf(action.refid);
-      if (refid === undefined || refid !== state.freshAdd) return state;
-      const added = new Set(state.added);
-      added.delete(refid);
-      return { ...state, added, freshAdd: null };
+      if (refid === undefined || !state.freshAdds.has(refid)) return state;
+      return { ...state, added: without(state.added, refid), freshAdds: without(state.freshAdds, refid) };
     }
 
     case T.REPO_ADD_LINE_LOCAL:
@@ -87,7 +86,7 @@ export function repo(state: RepoState = repoDefaults, action: Action): RepoState
       return { ...state, isRefreshing: true };
 
     case T.REPO_GET_LINES_SUCCEED: {
-      const lines = linesOf(action.lines);
+      const lines = (action.lines as MaterialLine[] | undefined) ?? [];
       const total = typeof action.total === 'number' ? action.total : state.total;
       return action.forceUpdate
         ? { ...state, lines, total, offset: state.limit, isRefreshing: false }

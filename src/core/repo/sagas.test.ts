@@ -158,19 +158,18 @@ describe('material library', () => {
     expect(repo().added.has('s0100')).toBe(false);
   });
 
-  test('two quick adds: only the second reports back, both stay marked', async () => {
-    await addFault(server.url, { path: '/api/lib/lines', method: 'POST', delayMs: 200, times: 1 });
-    const first = callback();
-    const firstFail = callback();
-    h.store.dispatch(addLine('第一句', first.fn, firstFail.fn, 'a1'));
+  // Every add answers for itself: a quick second add must not swallow the first one's outcome.
+  test.each([
+    ['both taken', undefined, { ok: [expect.objectContaining({ code: 0 })] }, ['a1', 'a2']],
+    ['both refused', { status: 502 }, { fail: ['网络异常，收藏失败'] }, []],
+  ])('two quick adds, %s: each reports back and keeps or loses its own mark', async (_n, fault, each, marked) => {
+    await addFault(server.url, { path: '/api/lib/lines', method: 'POST', delayMs: 150, times: 2, ...fault });
+    const first = outcome((o, f) => addLine('第一句', o, f, 'a1'));
     await pause(30);
-    const second = callback();
-    h.store.dispatch(addLine('第二句', second.fn, undefined, 'a2'));
-    await second.called;
-    await pause(300);
-    expect(first.calls).toEqual([]);
-    expect(firstFail.calls).toEqual([]);
-    expect([...repo().added]).toEqual(['a1', 'a2']);
+    const second = outcome((o, f) => addLine('第二句', o, f, 'a2'));
+    expect(await first).toEqual(each);
+    expect(await second).toEqual(each);
+    expect([...repo().added]).toEqual(marked);
   });
 
   test('edit and delete: any 2xx is done, a failure calls onFail without text; local edits in place', async () => {

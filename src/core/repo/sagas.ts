@@ -1,4 +1,4 @@
-import { all, takeLatest } from 'redux-saga/effects';
+import { all, takeEvery, takeLatest } from 'redux-saga/effects';
 import type { Action } from '../store/action';
 import { addWorker, doneWorker, pageWorker } from './collectionWorkers';
 import { repoService } from './service';
@@ -29,10 +29,11 @@ const modLine = doneWorker('modLine', (a: Action) =>
 
 const delLine = doneWorker('delLine', (a: Action) => repoService.delLine({ sid: str(a.sid) }));
 
+// Every add answers: two quick collects each keep or lose their own mark.
 export function* repoSagas(): Generator {
   yield all([
     takeLatest(T.REPO_GET_LINES, fetchLines),
-    takeLatest(T.REPO_ADD_LINE, addLine),
+    takeEvery(T.REPO_ADD_LINE, addLine),
     takeLatest(T.REPO_MOD_LINE, modLine),
     takeLatest(T.REPO_DEL_LINE, delLine),
   ]);

@@ -15,8 +15,8 @@ describe('logged actions carry no credential', () => {
     ['other code fields stay', { type: 'ARTICLE_X', code: 3 }, { type: 'ARTICLE_X', code: 3 }],
     [
       'phones in nested records and texts',
-      { type: 'X', user: { phone: '13912345678', invitees: [{ phone: '13700001111' }] }, msg: '已发送到13600002222', n: 13600002222 },
-      { type: 'X', user: { phone: '139※※※※5678', invitees: [{ phone: '137※※※※1111' }] }, msg: '已发送到136※※※※2222', n: 13600002222 },
+      { type: 'X', user: { phone: '13912345678', invitees: [{ phone: '13700001111' }, { phone: 13700003333 }] }, msg: '已发送到13600002222', n: 13600002222 },
+      { type: 'X', user: { phone: '139※※※※5678', invitees: [{ phone: '137※※※※1111' }, { phone: '137※※※※3333' }] }, msg: '已发送到136※※※※2222', n: 13600002222 },
     ],
     ['a BigInt', { type: 'X', big: BigInt(7) }, { type: 'X', big: '7n' }],
     [

@@ -57,7 +57,8 @@ function strip(value: unknown, open: Set<object>, limits: Limits): unknown {
     const out: Record<string, unknown> = {};
     for (const [k, v] of Object.entries(value)) {
       if (SECRET_KEYS.has(k)) continue;
-      out[k] = PHONE_KEY.test(k) && typeof v === 'string' ? blurPhone(v) : strip(v, open, limits);
+      // A phone the server sent as a number is a phone all the same.
+      out[k] = PHONE_KEY.test(k) && (typeof v === 'string' || typeof v === 'number') ? blurPhone(v) : strip(v, open, limits);
     }
     return out;
   } finally {

@@ -9,6 +9,9 @@ describe('blurPhone', () => {
     [undefined, ''],
     ['138123456', '138※※※※56'],
     ['1381', '138※※※※'],
+    [13812345678, '138※※※※5678'],
+    [null, ''],
+    [{ a: 1 }, ''],
   ])('%s → %s', (input, out) => expect(blurPhone(input)).toBe(out));
 });
 

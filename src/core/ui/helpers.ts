@@ -17,8 +17,9 @@ export function throttleNavigate<A extends unknown[]>(
   };
 }
 
-/** First three characters, four marks, then characters 8 to 11. */
-export function blurPhone(phone?: string | null): string {
-  if (!phone) return '';
-  return phone.slice(0, 3) + '※※※※' + phone.slice(7, 11);
+/** First three characters, four marks, then characters 8 to 11; a number stands for its digits. */
+export function blurPhone(phone?: unknown): string {
+  const text = typeof phone === 'number' ? String(phone) : typeof phone === 'string' ? phone : '';
+  if (!text) return '';
+  return text.slice(0, 3) + '※※※※' + text.slice(7, 11);
 }

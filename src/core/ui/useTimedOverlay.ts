@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useStillWanted } from './useStillWanted';
 
 export const OVERLAY_CAP_MS = 10_000;
 
@@ -10,31 +11,25 @@ export type TimedOverlay = { visible: boolean; show: () => void; hide: () => voi
  */
 export function useTimedOverlay(capMs: number = OVERLAY_CAP_MS): TimedOverlay {
   const [visible, setVisible] = useState(false);
-  const mounted = useRef(true);
+  const wanted = useStillWanted();
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      clearTimeout(timer.current);
-    };
-  }, []);
+  useEffect(() => () => clearTimeout(timer.current), []);
 
   const hide = useCallback((): void => {
-    if (!mounted.current) return;
+    if (!wanted()) return;
     clearTimeout(timer.current);
     setVisible(false);
-  }, []);
+  }, [wanted]);
 
   const show = useCallback((): void => {
-    if (!mounted.current) return;
+    if (!wanted()) return;
     clearTimeout(timer.current);
     setVisible(true);
     timer.current = setTimeout(() => {
-      if (mounted.current) setVisible(false);
+      if (wanted()) setVisible(false);
     }, capMs);
-  }, [capMs]);
+  }, [capMs, wanted]);
 
   return { visible, show, hide };
 }

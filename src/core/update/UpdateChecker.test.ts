@@ -40,6 +40,16 @@ describe('Android check', () => {
     expect(shown()).toEqual({ dialogs, toasts });
   });
 
+  it.each([
+    ['a record for the description, a number for the version', { description: { text: '新' }, version: 17 }],
+    ['a list and a record', { description: ['新'], version: { v: 1 } }],
+    ['nulls', { description: null, version: null }],
+  ])('offers the update with texts only: %s', async (_n, fields) => {
+    await post('/__test/app-info', { android: { ...offer, ...fields } });
+    await checkUpdateAndroid('manual');
+    expect(nativeCalls('Alert.alert').map((c) => c.args.slice(0, 2))).toEqual([['发现新版本: v', '']]);
+  });
+
   it('an error answer takes the failure path: "更新出错" in manual mode, silence in automatic mode', async () => {
     await post('/__test/app-info', { android: offer });
     await post('/__test/faults', { path: '/api/zuowen/m/app-info/android', status: 500 });

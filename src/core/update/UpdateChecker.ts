@@ -4,25 +4,21 @@ import { os } from '../../platform/os';
 import { showToast } from '../../platform/toast';
 import { upgrade } from '../../platform/upgrade';
 import { KELVRA_API_HOST } from '../http/host';
+import { logText } from '../store/redact';
+import { decodeAppInfo, type AppInfo } from './schema';
 import { readUpdateStatus, saveUpdateStatus } from './UpdateStorage';
 
-export type AppInfo = {
-  need_update?: boolean;
-  url?: string;
-  build_code?: number;
-  version?: string;
-  description?: string;
-};
+export type { AppInfo };
 
 export type UpdateMode = 'auto' | 'manual';
 
 async function fetchAppInfo(system: 'android' | 'ios'): Promise<AppInfo> {
   const res = await fetch(`${KELVRA_API_HOST}/api/zuowen/m/app-info/${system}`);
-  const info = JSON.parse(await res.text()) as AppInfo;
-  console.log('update info', JSON.stringify(info));
+  const raw: unknown = JSON.parse(await res.text());
+  console.log('update info', logText(raw));
   // An error answer must not read as "no update": on Android it takes the failure path.
   if (system === 'android' && (res.status < 200 || res.status > 299)) throw new Error(`status ${res.status}`);
-  return info;
+  return decodeAppInfo(raw);
 }
 
 function newer(info: AppInfo): boolean {
@@ -30,14 +26,14 @@ function newer(info: AppInfo): boolean {
 }
 
 function offer(info: AppInfo, buttons: AlertButton[]): void {
-  showAlert(`发现新版本: v${info.version ?? ''}`, info.description ?? '', buttons, { cancelable: false });
+  showAlert(`发现新版本: v${info.version}`, info.description, buttons, { cancelable: false });
 }
 
 export async function checkUpdateAndroid(mode: UpdateMode): Promise<void> {
   try {
     const info = await fetchAppInfo('android');
     const has = newer(info) && !!info.url;
-    const url = info.url ?? '';
+    const url = info.url;
     const code = Number(info.build_code);
     if (!has) {
       if (mode === 'manual') showToast('已是最新版本');

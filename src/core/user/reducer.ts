@@ -1,4 +1,3 @@
-import { recordsOf } from '../http/answer';
 import { loginTypes } from '../login/types';
 import type { Action } from '../store/action';
 import { userTypes, type Invitee, type PrizeRecord, type UserRecord } from './types';
@@ -40,9 +39,9 @@ export function user(state: UserState = userDefaults, action: Action): UserState
     case userTypes.USER_FETCH_FAILED:
       return { ...state, isRefreshing: false };
     case userTypes.USER_INVITE_FETCH_SUCCEED:
-      return { ...state, invitees: recordsOf<Invitee>(action.invitees) };
+      return { ...state, invitees: (action.invitees as Invitee[] | undefined) ?? [] };
     case userTypes.USER_PRIZE_LIST_SUCCEED:
-      return { ...state, prizes: recordsOf<PrizeRecord>(action.prizes) };
+      return { ...state, prizes: (action.prizes as PrizeRecord[] | undefined) ?? [] };
     case loginTypes.LOGIN_LOGOUT_REQUESTED:
       return initialState();
     default:

@@ -1,32 +1,30 @@
-import { useCallback, useEffect, useRef, type RefObject } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 /**
- * Keeps `mountedRef` true while the screen is up (late answers check it before setting state) and
- * returns `later(fn, ms)`: fn runs after ms unless the screen has gone; pending ones are cleared.
+ * `later(fn, ms)`: fn runs after ms while the screen still wants it (`stillWanted`, from
+ * useStillWanted); the pending ones are cleared when the screen goes.
  */
-export function useMountedLater(mountedRef: RefObject<boolean>): (fn: () => void, ms: number) => void {
+export function useMountedLater(stillWanted: () => boolean): (fn: () => void, ms: number) => void {
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   const later = useCallback(
     (fn: () => void, ms: number) => {
       const t = setTimeout(() => {
         timers.current.delete(t);
-        if (mountedRef.current) fn();
+        if (stillWanted()) fn();
       }, ms);
       timers.current.add(t);
     },
-    [mountedRef],
+    [stillWanted],
   );
 
   useEffect(() => {
-    mountedRef.current = true;
     const pending = timers.current;
     return () => {
-      mountedRef.current = false;
       pending.forEach(clearTimeout);
       pending.clear();
     };
-  }, [mountedRef]);
+  }, []);
 
   return later;
 }

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { OVERLAY_CAP_MS } from '../../core/ui/useTimedOverlay';
+import { useStillWanted } from '../../core/ui/useStillWanted';
 import {
   initialPaging,
   stepPaging,
@@ -17,25 +18,25 @@ type Timers = {
 
 /** Timers that end with the screen: a callback that fires after unmount changes nothing. */
 export function useScreenTimers(): Timers {
-  const mounted = useRef(true);
+  const isMounted = useStillWanted();
   const pending = useRef(new Set<ReturnType<typeof setTimeout>>());
   useEffect(() => {
-    mounted.current = true;
     const set = pending.current;
     return () => {
-      mounted.current = false;
       set.forEach(clearTimeout);
       set.clear();
     };
   }, []);
-  const later = useCallback((fn: () => void, ms: number) => {
-    const t = setTimeout(() => {
-      pending.current.delete(t);
-      if (mounted.current) fn();
-    }, ms);
-    pending.current.add(t);
-  }, []);
-  const isMounted = useCallback(() => mounted.current, []);
+  const later = useCallback(
+    (fn: () => void, ms: number) => {
+      const t = setTimeout(() => {
+        pending.current.delete(t);
+        if (isMounted()) fn();
+      }, ms);
+      pending.current.add(t);
+    },
+    [isMounted],
+  );
   return { later, isMounted };
 }
 
