@@ -6,6 +6,8 @@ function errorText(e: unknown): string {
 
 // The copy of old browsers: a selected, unseen text field and the document's copy command,
 // which answers whether it copied. Focus goes back where it was.
+// The copy command is deprecated but is the only copy where the async clipboard is missing or refused.
+/* eslint-disable @typescript-eslint/no-deprecated */
 function legacyCopy(text: string): boolean {
   if (typeof document === 'undefined' || typeof document.execCommand !== 'function' || !document.body) return false;
   const before = document.activeElement;
@@ -29,6 +31,7 @@ function legacyCopy(text: string): boolean {
     if (before instanceof HTMLElement) before.focus();
   }
 }
+/* eslint-enable @typescript-eslint/no-deprecated */
 
 /**
  * Puts the text on the browser's clipboard and answers whether it got there: the clipboard API
