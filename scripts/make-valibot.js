@@ -24,6 +24,10 @@ function importedNames() {
             if (name && !name.startsWith('type ')) names.add(name);
           }
         }
+        // `import * as v from 'valibot'`: the names are the members it reads.
+        for (const m of text.matchAll(/import\s+\*\s+as\s+(\w+)\s+from\s+'valibot'/g)) {
+          for (const use of text.matchAll(new RegExp(`\\b${m[1]}\\.(\\w+)`, 'g'))) names.add(use[1]);
+        }
       }
     }
   };

@@ -311,13 +311,15 @@ describe('typing', () => {
       mockPage.props.onCursorChange?.({ line: t, offset, styles: [] });
     });
 
-  it('with the keyboard up a key draws nothing again; the count is taken when it shows', () => {
+  it('with the keyboard up a key draws nothing again; the count is taken when it shows', async () => {
     opened('春天');
     act(() => emitKeyboardForTests('show'));
     const before = mockPage.renders;
     type('春天来', 3);
     type('春天来了', 4);
     expect(mockPage.renders).toBe(before);
+    // The device writes of one document go one after another.
+    await act(() => jest.advanceTimersByTimeAsync(0));
     expect(network.saveDoc).toHaveBeenLastCalledWith('u1', 'd1', 'docs/m/1/d1/d1.ot', '春天来了');
     act(() => emitKeyboardForTests('hide'));
     expect(screen.getByTestId('word-count')).toHaveTextContent('4字');
