@@ -3,13 +3,13 @@ import { AppRegistry, Dimensions, Platform } from 'react-native';
 import { exitApp, setDefaultBackHandling } from '../platform/backHandler';
 import { installTestHooks, testHooksEnabled } from '../platform/testHooks';
 import { WX, addWxAuthListener } from '../platform/wx';
-import './http/apiClient';
-import { LoginWXResponse } from './login/actions';
+import '../core/http/apiClient';
+import { LoginWXResponse } from '../core/login/actions';
 import { currentRouteName, navigationRef } from './navigation/AppNavigator';
 import { Root } from './Root';
-import { store } from './store/store';
-import { initStyleUnit, styleUnit } from './ui/rem';
-import { UpdateChecker } from './update/UpdateChecker';
+import { store } from '../core/store/store';
+import { initStyleUnit, styleUnit } from '../core/ui/rem';
+import { UpdateChecker } from '../core/update/UpdateChecker';
 
 export const APP_NAME = 'KelvraZuowen';
 

@@ -1,7 +1,7 @@
 import React from 'react';
-import { loginTypes } from './login/types';
-import { store } from './store/store';
-import { userTypes } from './user/types';
+import { loginTypes } from '../core/login/types';
+import { store } from '../core/store/store';
+import { userTypes } from '../core/user/types';
 import { LibraryStack } from './navigation/LibraryStack';
 import { UserStack } from './navigation/UserStack';
 import { WorkspaceStack } from './navigation/WorkspaceStack';
