@@ -41,6 +41,8 @@ module.exports = defineConfig([
             { name: '@expo/vector-icons', message: "Import the icon sets from src/core/ui/vectorIcons.tsx (add the glyph there)." },
             // its prebuilt build carries the whole react-native barrel of the web into the first chunk
             { name: 'react-native-popup-menu', message: "Import the menu from its source: 'react-native-popup-menu/src'." },
+            // without a parser of ours it parses with its own nested markdown-it 10
+            { name: 'react-native-markdown-display', message: 'Render markdown with src/editor/markdown/Markdown.tsx (it hands the renderer the app\'s markdown-it).' },
           ],
           patterns: [{ group: ['@expo/vector-icons/*', '!@expo/vector-icons/createIconSet'], message: "Import the icon sets from src/core/ui/vectorIcons.tsx (add the glyph there)." }],
         },
