@@ -9,7 +9,7 @@ const esbuild = require('esbuild');
 const root = path.join(__dirname, '..');
 const OUT = path.join(root, 'src/core/http/valibot.subset.js');
 
-/** The value names imported from 'valibot' anywhere under src/. */
+/** The value names imported from 'valibot' anywhere under src/ (by name or through a namespace). */
 function importedNames() {
   const names = new Set();
   const walk = (dir) => {
@@ -23,6 +23,10 @@ function importedNames() {
             const name = part.trim();
             if (name && !name.startsWith('type ')) names.add(name);
           }
+        }
+        // `import * as v from 'valibot'`: the functions are the lower-case names read off `v.`
+        for (const m of text.matchAll(/import\s+\*\s+as\s+(\w+)\s+from\s+'valibot'/g)) {
+          for (const use of text.matchAll(new RegExp(`\\b${m[1]}\\.([a-z]\\w*)`, 'g'))) names.add(use[1]);
         }
       }
     }
