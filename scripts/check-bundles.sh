@@ -7,7 +7,7 @@ out=.tmp/bundles
 rm -rf "$out"
 fail=0
 check() { if [ "$2" = 0 ]; then echo "ok: $1"; else echo "FAILED: $1"; fail=1; fi; }
-# What only the test build may hold: the test entry's sign-in hook and the hooks object; on phones
+# What only the test build may hold: the test start's sign-in hook and the hooks object; on phones
 # also the stand-ins' recorder (their recorded names).
 TEST_ENTRY='__testSignIn|__kelvra|testEntryFromUrl'
 RECORDER='Toast\.show|Album\.save|WX\.registerApp|Permission\.storage'

@@ -28,7 +28,7 @@ import {
   until,
   type Harness,
   type TestServer,
-} from './sagaHarness';
+} from '../../testSupport/sagaHarness';
 import { articleTypes as T } from './types';
 import type { EssayListItem } from './types';
 

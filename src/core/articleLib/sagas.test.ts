@@ -8,7 +8,7 @@ import {
   testServer,
   type Harness,
   type TestServer,
-} from '../article/sagaHarness';
+} from '../../testSupport/sagaHarness';
 import { LoginLogoutRequested } from '../login/actions';
 import { addLine, refreshRepo } from '../repo/actions';
 import { repoDefaults } from '../repo/reducer';

@@ -10,7 +10,7 @@ import {
   waitFor,
   type TestServer,
   type TestStore,
-} from '../login/testHarness';
+} from '../../testSupport/testHarness';
 import { readDoc } from '../markdown/storage';
 import { dirAction } from './actions';
 import { introArticle, introPreview } from './intro';

@@ -1,4 +1,4 @@
-import { sleep, startTestServer, type TestServer } from '../login/testHarness';
+import { sleep, startTestServer, type TestServer } from '../../testSupport/testHarness';
 import { createAppStore } from '../store/createStore';
 import { eventShowRec, markdownCopyRec } from './actions';
 import { eventService } from './service';

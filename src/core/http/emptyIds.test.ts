@@ -1,5 +1,5 @@
 import { fetchArticle } from '../article/actions';
-import { outcome, sagaTest, testCall } from '../article/sagaHarness';
+import { outcome, sagaTest, testCall } from '../../testSupport/sagaHarness';
 import { delArticle } from '../articleLib/actions';
 import { dirAction } from '../dir/actions';
 import { delLine, modLine } from '../repo/actions';

@@ -1,5 +1,5 @@
 import { fetchArticle, fetchRecOfDay, fetchRecs, fetchRelates, fetchHots, parseParas, searchArticle } from '../article/actions';
-import { addFault, outcome, sagaTest, until } from '../article/sagaHarness';
+import { addFault, outcome, sagaTest, until } from '../../testSupport/sagaHarness';
 import { articleService } from '../article/service';
 import { refreshArticles } from '../articleLib/actions';
 import { refreshRepo } from '../repo/actions';

@@ -1,4 +1,4 @@
-import { addFault, outcome, sagaTest, until, type Fault } from '../article/sagaHarness';
+import { addFault, outcome, sagaTest, until, type Fault } from '../../testSupport/sagaHarness';
 import { fetchArticle } from '../article/actions';
 import { addArticle, delArticle } from '../articleLib/actions';
 import { dirAction } from '../dir/actions';

@@ -13,7 +13,7 @@ import {
   waitFor,
   type TestServer,
   type TestStore,
-} from './testHarness';
+} from '../../testSupport/testHarness';
 import { loginTypes } from './types';
 
 let server: TestServer;

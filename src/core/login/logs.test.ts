@@ -22,7 +22,7 @@ import {
   waitFor,
   type TestServer,
   type TestStore,
-} from './testHarness';
+} from '../../testSupport/testHarness';
 
 let server: TestServer;
 beforeAll(async () => {

@@ -26,7 +26,7 @@ import {
   waitFor,
   type TestServer,
   type TestStore,
-} from './testHarness';
+} from '../../testSupport/testHarness';
 import { loginTypes } from './types';
 import { uiStrings } from './uiStrings';
 

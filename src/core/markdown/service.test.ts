@@ -2,7 +2,7 @@ import { createServer, type Server } from 'http';
 import type { AddressInfo } from 'net';
 import { updateClientToken } from '../http/apiClient';
 import { setApiHostForTests } from '../http/host';
-import { sleep, startTestServer, type TestServer } from '../login/testHarness';
+import { sleep, startTestServer, type TestServer } from '../../testSupport/testHarness';
 import { createAppStore } from '../store/createStore';
 import { clearKeywords, markdownClear, markdownDocRelpath, parseKeywords as parseKeywordsAction } from './actions';
 import { docMeta } from './docMeta';

@@ -1,7 +1,7 @@
 import { storedDocOf, storedDocTimeOf } from '../../../server/routes/docs';
 import type { Fault } from '../../../server/testSupport';
 import { API_TIMEOUT, updateClientToken } from '../http/apiClient';
-import { sleep, startTestServer, type TestServer } from '../login/testHarness';
+import { sleep, startTestServer, type TestServer } from '../../testSupport/testHarness';
 import { createAppStore, type AppStore } from '../store/createStore';
 import { markdownClear, markdownDocRelpath, markdownSyncDoc } from './actions';
 import { docPathBase64, md5OfText } from './digest';

@@ -10,7 +10,7 @@ import {
   testServer,
   type Harness,
   type TestServer,
-} from '../article/sagaHarness';
+} from '../../testSupport/sagaHarness';
 import { updateClientToken } from '../http/apiClient';
 import type { RootState } from '../store/rootReducer';
 import {

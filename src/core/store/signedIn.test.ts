@@ -1,5 +1,5 @@
 import { refreshArticles } from '../articleLib/actions';
-import { addFault, callback, pause, sagaTest, testCall } from '../article/sagaHarness';
+import { addFault, callback, pause, sagaTest, testCall } from '../../testSupport/sagaHarness';
 import { dirAction } from '../dir/actions';
 import { dirTypes } from '../dir/types';
 import { LoginLoginResponse, LoginLogoutRequested } from '../login/actions';

@@ -1,7 +1,7 @@
 import { setOsForTests } from '../../platform/os';
 import { clearNativeCalls, nativeCalls } from '../../platform/recorder';
 import { setBuildNumberForTests } from '../../platform/device';
-import { startTestServer, type TestServer } from '../login/testHarness';
+import { startTestServer, type TestServer } from '../../testSupport/testHarness';
 import { checkUpdateAndroid, checkUpdateIOS } from './UpdateChecker';
 import { readUpdateStatus, saveUpdateStatus, UPDATE_STATUS_EXPIRES } from './UpdateStorage';
 

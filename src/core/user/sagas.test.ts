@@ -6,7 +6,7 @@ import {
   waitFor,
   type TestServer,
   type TestStore,
-} from '../login/testHarness';
+} from '../../testSupport/testHarness';
 import { updateClientToken } from '../http/apiClient';
 import { userActions } from './actions';
 import type { DrawResult } from './types';

@@ -9,7 +9,7 @@ import React, {
   useState,
 } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Markdown from 'react-native-markdown-display';
+import Markdown from './Markdown';
 import { UMAnalyticsModule } from '../../platform/analytics';
 import { addKeyboardListener } from '../../platform/keyboard';
 import { os } from '../../platform/os';

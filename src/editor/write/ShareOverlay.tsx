@@ -9,7 +9,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import Markdown from 'react-native-markdown-display';
+import Markdown from '../markdown/Markdown';
 import { UMAnalyticsModule } from '../../platform/analytics';
 import { captureView } from '../../platform/capture';
 import { PAD_BOTTOM_HEIGHT } from '../../core/ui/pads';

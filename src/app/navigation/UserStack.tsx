@@ -9,10 +9,10 @@ import SettingDocPosScreen from '../../account/SettingDocPosScreen';
 import SettingScreen from '../../account/SettingScreen';
 import TestPageScreen from '../../account/TestPageScreen';
 import UserScreen from '../../account/UserScreen';
-import LoginScreen from '../loginPage/LoginScreen';
+import LoginScreen from '../../core/loginPage/LoginScreen';
 import { LotteryScreen } from './lazyScreens';
-import type { UserStackParams } from './routes';
-import { screenLayout } from './ScreenBoundary';
+import type { UserStackParams } from '../../core/navigation/routes';
+import { screenLayout } from '../../core/navigation/ScreenBoundary';
 import type { StackEntry } from './stackEntry';
 
 const Stack = createNativeStackNavigator<UserStackParams>();

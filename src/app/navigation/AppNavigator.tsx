@@ -1,10 +1,10 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
-import LogoScreen from '../splash/LogoScreen';
+import LogoScreen from '../../core/splash/LogoScreen';
 import { LibraryStack } from './LibraryStack';
-import type { SwitchParams } from './routes';
-import { screenLayout } from './ScreenBoundary';
+import type { SwitchParams } from '../../core/navigation/routes';
+import { screenLayout } from '../../core/navigation/ScreenBoundary';
 
 const Switch = createNativeStackNavigator<SwitchParams>();
 

@@ -1,11 +1,11 @@
 import { all, fork, takeEvery } from 'redux-saga/effects';
-import { startServer } from '../../../server/app';
-import type { Fault } from '../../../server/testSupport';
-import { updateClientToken } from '../http/apiClient';
-import { setApiHostForTests } from '../http/host';
-import type { Action } from '../store/action';
-import { createAppStore, type AppStore } from '../store/createStore';
-import { rootSaga } from '../store/rootSaga';
+import { startServer } from '../../server/app';
+import type { Fault } from '../../server/testSupport';
+import { updateClientToken } from '../core/http/apiClient';
+import { setApiHostForTests } from '../core/http/host';
+import type { Action } from '../core/store/action';
+import { createAppStore, type AppStore } from '../core/store/createStore';
+import { rootSaga } from '../core/store/rootSaga';
 
 // Test support for the data workers: the real store and root worker, the real local server,
 // and a record of every action that went through the store.

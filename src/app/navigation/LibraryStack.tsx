@@ -11,8 +11,8 @@ import {
   RecsOfDayScreen,
   SearchScreen,
 } from './lazyScreens';
-import type { LibraryStackParams } from './routes';
-import { screenLayout } from './ScreenBoundary';
+import type { LibraryStackParams } from '../../core/navigation/routes';
+import { screenLayout } from '../../core/navigation/ScreenBoundary';
 import type { StackEntry } from './stackEntry';
 
 const Stack = createNativeStackNavigator<LibraryStackParams>();

@@ -3,7 +3,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { MenuProvider } from 'react-native-popup-menu/src';
 import { Provider } from 'react-redux';
-import { createAppStore } from '../store/createStore';
+import { createAppStore } from '../../core/store/createStore';
 import { TabLayout } from './TabLayout';
 
 // The tab layout is built though the switch does not hold it: its tabs and their bar rule.

@@ -1,4 +1,4 @@
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen } from '../../core/navigation/lazyScreen';
 
 // Every screen but the feeds page: its code (and what only it uses, the writing page's markdown
 // renderer and editor host among it) loads when the screen is first opened.
@@ -9,5 +9,5 @@ export const LotteryScreen = lazyScreen(() => import('../../account/LotteryScree
 export const SearchScreen = lazyScreen(() => import('../../library/SearchScreen'));
 export const FeedsHanjiaScreen = lazyScreen(() => import('../../library/FeedsHanjiaScreen'));
 export const RecsOfDayScreen = lazyScreen(() => import('../../library/RecsOfDayScreen'));
-export const LoginScreen = lazyScreen(() => import('../loginPage/LoginScreen'));
+export const LoginScreen = lazyScreen(() => import('../../core/loginPage/LoginScreen'));
 export const ArticlePreviewScreen = lazyScreen(() => import('../../library/ArticlePreviewScreen'));

@@ -5,9 +5,9 @@ import { Provider } from 'react-redux';
 import { AlertHost } from '../platform/AlertHost';
 import { SafeAreaRoot } from '../platform/safeArea';
 import { ToastHost } from '../platform/ToastHost';
-import { HostBoundary } from './HostBoundary';
+import { HostBoundary } from '../core/HostBoundary';
 import { AppNavigator } from './navigation/AppNavigator';
-import type { AppStore } from './store/createStore';
+import type { AppStore } from '../core/store/createStore';
 
 /** A popup-menu host around a store provider around the navigation container. */
 export function Root({ store, children }: { store: AppStore; children?: React.ReactNode }): React.JSX.Element {

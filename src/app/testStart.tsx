@@ -1,13 +1,30 @@
 import React from 'react';
-import { loginTypes } from './login/types';
-import { store } from './store/store';
-import { userTypes } from './user/types';
+import { exitApp, setDefaultBackHandling } from '../platform/backHandler';
+import { loginTypes } from '../core/login/types';
+import { store } from '../core/store/store';
+import { styleUnit } from '../core/ui/rem';
+import { UpdateChecker } from '../core/update/UpdateChecker';
+import { userTypes } from '../core/user/types';
+import { currentRouteName, navigationRef } from './navigation/AppNavigator';
 import { LibraryStack } from './navigation/LibraryStack';
 import { UserStack } from './navigation/UserStack';
 import { WorkspaceStack } from './navigation/WorkspaceStack';
 
 /**
- * Browser test build only: opens a route that no control reaches, inside the stack that
+ * The browser test build's part of the start (its chunk is loaded only there): the app's hooks
+ * for tests, and the screen the address asks for (undefined: the app's own navigation).
+ */
+export function testStart(): React.ReactNode | undefined {
+  // `navigate` opens a route as a screen's control would (e.g. the sign-in page over the feeds page).
+  const navigate = (name: string, params?: object): void => navigationRef.navigate(name, params);
+  (window as unknown as { __kelvra: unknown }).__kelvra = { store, styleUnit, currentRouteName, checkUpdate: UpdateChecker.checkUpdate, navigate };
+  // A back press no handler takes: the navigation goes back, at its root the app leaves, as on the phone.
+  setDefaultBackHandling(() => (navigationRef.canGoBack() ? navigationRef.goBack() : exitApp()));
+  return testEntryFromUrl(window.location.search);
+}
+
+/**
+ * Opens a route that no control reaches, inside the stack that
  * holds it, from the address: ?stack=Zuowen&route=Docs&params={"bookName":"…"}.
  */
 export function testEntryFromUrl(search: string): React.ReactNode | undefined {

@@ -1,12 +1,12 @@
 // Shared by the data tests: a real store with an action log, and the local API server.
 import { all, fork, takeEvery } from 'redux-saga/effects';
-import { startServer } from '../../../server/app';
-import type { Ctx } from '../../../server/context';
-import type { Fault, LoggedRequest } from '../../../server/testSupport';
-import { setApiHostForTests } from '../http/host';
-import { createAppStore, type AppStore } from '../store/createStore';
-import type { Action } from '../store/action';
-import { rootSaga } from '../store/rootSaga';
+import { startServer } from '../../server/app';
+import type { Ctx } from '../../server/context';
+import type { Fault, LoggedRequest } from '../../server/testSupport';
+import { setApiHostForTests } from '../core/http/host';
+import { createAppStore, type AppStore } from '../core/store/createStore';
+import type { Action } from '../core/store/action';
+import { rootSaga } from '../core/store/rootSaga';
 
 export type Seen = { action: Action; at: number };
 

@@ -5,7 +5,7 @@ import { currentRouteName } from './navigation/AppNavigator';
 import { showAlert } from '../platform/alert';
 import { showToast } from '../platform/toast';
 import { Root } from './Root';
-import { createAppStore } from './store/createStore';
+import { createAppStore } from '../core/store/createStore';
 
 describe('root component', () => {
   it.each([

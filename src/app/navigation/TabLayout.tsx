@@ -3,7 +3,7 @@ import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/
 import React from 'react';
 import { Image } from 'react-native';
 import { LibraryStack } from './LibraryStack';
-import type { TabParams } from './routes';
+import type { TabParams } from '../../core/navigation/routes';
 import { TAB_TABLE, TAB_TINT, tabBarVisible, type TabKey } from './tabOptions';
 import { UserStack } from './UserStack';
 import { WorkspaceStack } from './WorkspaceStack';

@@ -15,10 +15,10 @@ import SortScreen from '../../workspace/SortScreen';
 import VolAddScreen from '../../workspace/VolAddScreen';
 import VolModScreen from '../../workspace/VolModScreen';
 import VolsScreen from '../../workspace/VolsScreen';
-import LoginScreen from '../loginPage/LoginScreen';
+import LoginScreen from '../../core/loginPage/LoginScreen';
 import { ArticlePreviewScreen, ArticleWriteScreen } from './lazyScreens';
-import type { WorkspaceStackParams } from './routes';
-import { screenLayout } from './ScreenBoundary';
+import type { WorkspaceStackParams } from '../../core/navigation/routes';
+import { screenLayout } from '../../core/navigation/ScreenBoundary';
 import type { StackEntry } from './stackEntry';
 
 const Stack = createNativeStackNavigator<WorkspaceStackParams>();
