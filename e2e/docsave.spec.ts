@@ -62,6 +62,17 @@ async function afterRestart(page: Page, kit: Kit, p: Pupil, doc: Doc, text: stri
   expect(await serverText(kit, p, doc)).toBe(text);
 }
 
+/** Both sides hold LOCAL, agreed at the server time T; the page shows it. */
+async function openAgreed(page: Page, kit: Kit): Promise<{ p: Pupil; doc: Doc; T: number }> {
+  const p = await pupil(kit);
+  const doc = newDoc();
+  const T = await serverSave(kit, p, doc, LOCAL);
+  await seedDevice(page, p, doc, LOCAL, T);
+  await openWrite(page, kit, p, doc);
+  await expect.poll(() => shownText(page)).toBe(plain(LOCAL));
+  return { p, doc, T };
+}
+
 test.describe('saves of one document', () => {
   test("the sync's upload held while the pupil types: the editor's save goes after it, the newer text stays", async ({ page, kit }) => {
     const p = await pupil(kit);
@@ -109,12 +120,7 @@ test.describe('saves of one document', () => {
     context,
     kit,
   }) => {
-    const p = await pupil(kit);
-    const doc = newDoc();
-    const T = await serverSave(kit, p, doc, LOCAL);
-    await seedDevice(page, p, doc, LOCAL, T);
-    await openWrite(page, kit, p, doc);
-    await expect.poll(() => shownText(page)).toBe(plain(LOCAL));
+    const { p, doc } = await openAgreed(page, kit);
     // The first save is handled at once; only its answer waits.
     await kit.fault({ method: 'POST', path: SAVE, kind: 'hold', hold: 'after', times: 1 });
     await typeAtEnd(page, '燕子');
@@ -181,12 +187,7 @@ test.describe('a full phone store', () => {
     page,
     kit,
   }) => {
-    const p = await pupil(kit);
-    const doc = newDoc();
-    const T = await serverSave(kit, p, doc, LOCAL);
-    await seedDevice(page, p, doc, LOCAL, T);
-    await openWrite(page, kit, p, doc);
-    await expect.poll(() => shownText(page)).toBe(plain(LOCAL));
+    const { p, doc, T } = await openAgreed(page, kit);
     await fillStore(page);
     await typeAtEnd(page, '燕子');
     await page.waitForTimeout(1500);
@@ -223,38 +224,33 @@ test.describe('a full phone store', () => {
     expect(await copyOf(page, p, doc)).toBe(LOCAL);
     await afterRestart(page, kit, p, doc, typed);
   });
-});
 
-test('full and offline: told once that the phone did not keep it, nothing says it was saved; the next start shows what both sides still hold', async ({
-  page,
-  context,
-  kit,
-}) => {
-  const p = await pupil(kit);
-  const doc = newDoc();
-  const T = await serverSave(kit, p, doc, LOCAL);
-  await seedDevice(page, p, doc, LOCAL, T);
-  await openWrite(page, kit, p, doc);
-  await expect.poll(() => shownText(page)).toBe(plain(LOCAL));
-  const before = (await toasts(page)).length;
-  await fillStore(page);
-  await context.setOffline(true);
-  await typeAtEnd(page, '燕子');
-  await page.waitForTimeout(1500);
-  await typeAtEnd(page, '飞回来了');
-  await page.waitForTimeout(1500);
-  // The text lives only on the page: the pupil hears so once, and nothing claims a save.
-  expect((await toasts(page)).slice(before)).toEqual([REFUSED]);
-  await expect(page.getByText(/已保存|保存成功/)).toHaveCount(0);
-  expect(await copyOf(page, p, doc)).toBe(LOCAL);
-  expect(await stampOf(page, p, doc)).toBe(T);
-  await context.setOffline(false);
-  await page.reload();
-  await expect.poll(() => shownText(page)).toBe(plain(LOCAL));
-  await page.waitForTimeout(1500);
-  expect(await serverText(kit, p, doc)).toBe(LOCAL);
-  expect(await stampOf(page, p, doc)).toBe(T);
-  expect(await toasts(page)).not.toContain(REFUSED);
+  test('full and offline: told once that the phone did not keep it, nothing says it was saved; the next start shows what both sides still hold', async ({
+    page,
+    context,
+    kit,
+  }) => {
+    const { p, doc, T } = await openAgreed(page, kit);
+    const before = (await toasts(page)).length;
+    await fillStore(page);
+    await context.setOffline(true);
+    await typeAtEnd(page, '燕子');
+    await page.waitForTimeout(1500);
+    await typeAtEnd(page, '飞回来了');
+    await page.waitForTimeout(1500);
+    // The text lives only on the page: the pupil hears so once, and nothing claims a save.
+    expect((await toasts(page)).slice(before)).toEqual([REFUSED]);
+    await expect(page.getByText(/已保存|保存成功/)).toHaveCount(0);
+    expect(await copyOf(page, p, doc)).toBe(LOCAL);
+    expect(await stampOf(page, p, doc)).toBe(T);
+    await context.setOffline(false);
+    await page.reload();
+    await expect.poll(() => shownText(page)).toBe(plain(LOCAL));
+    await page.waitForTimeout(1500);
+    expect(await serverText(kit, p, doc)).toBe(LOCAL);
+    expect(await stampOf(page, p, doc)).toBe(T);
+    expect(await toasts(page)).not.toContain(REFUSED);
+  });
 });
 
 test.describe('half-answers fail the sync and change neither side', () => {
