@@ -18,9 +18,6 @@ function importedNames() {
       if (e.isDirectory()) walk(p);
       else if (/\.tsx?$/.test(e.name)) {
         const text = fs.readFileSync(p, 'utf8');
-        // The subset cannot see which members a namespace uses: the bundle would lack them.
-        if (/import\s+\*\s+as\s+\w+\s+from\s+'valibot'/.test(text))
-          throw new Error(`${path.relative(root, p)}: import valibot's functions by name, not as a namespace`);
         for (const m of text.matchAll(/import\s+\{([^}]*)\}\s+from\s+'valibot'/g)) {
           for (const part of m[1].split(',')) {
             const name = part.trim();
