@@ -62,6 +62,17 @@ async function afterRestart(page: Page, kit: Kit, p: Pupil, doc: Doc, text: stri
   expect(await serverText(kit, p, doc)).toBe(text);
 }
 
+/** Both sides hold LOCAL, agreed at the server time T; the page shows it. */
+async function openAgreed(page: Page, kit: Kit): Promise<{ p: Pupil; doc: Doc; T: number }> {
+  const p = await pupil(kit);
+  const doc = newDoc();
+  const T = await serverSave(kit, p, doc, LOCAL);
+  await seedDevice(page, p, doc, LOCAL, T);
+  await openWrite(page, kit, p, doc);
+  await expect.poll(() => shownText(page)).toBe(plain(LOCAL));
+  return { p, doc, T };
+}
+
 test.describe('saves of one document', () => {
   test("the sync's upload held while the pupil types: the editor's save goes after it, the newer text stays", async ({ page, kit }) => {
     const p = await pupil(kit);
@@ -103,6 +114,55 @@ test.describe('saves of one document', () => {
     await kit.clearFaults();
     await afterRestart(page, kit, p, doc, '我的老师很和蔼');
   });
+
+  test("an older save's answer held past a newer save does not move the stamp back; text written offline then survives the next opening", async ({
+    page,
+    context,
+    kit,
+  }) => {
+    const { p, doc } = await openAgreed(page, kit);
+    // The first save is handled at once; only its answer waits.
+    await kit.fault({ method: 'POST', path: SAVE, kind: 'hold', hold: 'after', times: 1 });
+    await typeAtEnd(page, '燕子');
+    await expect.poll(async () => (await kit.held(SAVE)).length, { timeout: 4000 }).toBe(1);
+    await typeAtEnd(page, '飞回来了');
+    await page.waitForTimeout(1500);
+    await kit.release({ path: SAVE });
+    const online = LOCAL + '燕子飞回来了';
+    await expect.poll(() => serverText(kit, p, doc)).toBe(online);
+    await page.waitForTimeout(500);
+    expect(await stampOf(page, p, doc)).toBe(await serverTime(kit, p, doc));
+
+    await context.setOffline(true);
+    await typeAtEnd(page, '天晴了');
+    await page.waitForTimeout(1500);
+    const offline = online + '天晴了';
+    expect(await copyOf(page, p, doc)).toBe(offline);
+    await context.setOffline(false);
+    await afterRestart(page, kit, p, doc, offline);
+  });
+
+  test('title updates held and handled newest first: the directory keeps the newest title', async ({ page, kit }) => {
+    const p = await newPupil(kit);
+    const { docIds } = await seedBook(p, { name: '本子', docs: [{ title: '旧题目' }] });
+    const id = docIds[0];
+    const doc: Doc = { id, title: '旧题目', relativePath: `docs/m/20240101/${id}/${id}.ot`, bookName: '本子', isNewDoc: false };
+    await openWrite(page, kit, p, doc);
+    await expect(overlay(page)).toHaveCount(0);
+    await kit.fault({ method: 'PUT', path: '/api/store/chapters/*', kind: 'hold' });
+    await typeAtEnd(page, '我的');
+    await expect.poll(async () => (await kit.held('/api/store/chapters/*')).length, { timeout: 4000 }).toBe(1);
+    await typeAtEnd(page, '老师');
+    await page.waitForTimeout(500);
+    await drainNewestFirst(page, kit, '/api/store/chapters/*');
+    const meta = (await p.api('GET', '/api/zw/dir/meta')) as {
+      meta: { books: { chapters: { id: string; title: string; preview: string }[] }[] };
+    };
+    const chapter = meta.meta.books.flatMap((b) => b.chapters).find((c) => c.id === id);
+    expect(chapter?.title).toBe('我的老师');
+    const sent = (await kit.requests('/api/store/chapters/')).map((r) => (JSON.parse(r.body as string) as { title: string }).title);
+    expect(sent.at(-1)).toBe('我的老师');
+  });
 });
 
 /** Fills the origin's store so that a growing write fails and a same-size rewrite succeeds. */
@@ -127,12 +187,7 @@ test.describe('a full phone store', () => {
     page,
     kit,
   }) => {
-    const p = await pupil(kit);
-    const doc = newDoc();
-    const T = await serverSave(kit, p, doc, LOCAL);
-    await seedDevice(page, p, doc, LOCAL, T);
-    await openWrite(page, kit, p, doc);
-    await expect.poll(() => shownText(page)).toBe(plain(LOCAL));
+    const { p, doc, T } = await openAgreed(page, kit);
     await fillStore(page);
     await typeAtEnd(page, '燕子');
     await page.waitForTimeout(1500);
@@ -168,6 +223,33 @@ test.describe('a full phone store', () => {
     expect((await toasts(page)).filter((t) => t === REFUSED)).toHaveLength(1);
     expect(await copyOf(page, p, doc)).toBe(LOCAL);
     await afterRestart(page, kit, p, doc, typed);
+  });
+
+  test('full and offline: told once that the phone did not keep it, nothing says it was saved; the next start shows what both sides still hold', async ({
+    page,
+    context,
+    kit,
+  }) => {
+    const { p, doc, T } = await openAgreed(page, kit);
+    const before = (await toasts(page)).length;
+    await fillStore(page);
+    await context.setOffline(true);
+    await typeAtEnd(page, '燕子');
+    await page.waitForTimeout(1500);
+    await typeAtEnd(page, '飞回来了');
+    await page.waitForTimeout(1500);
+    // The text lives only on the page: the pupil hears so once, and nothing claims a save.
+    expect((await toasts(page)).slice(before)).toEqual([REFUSED]);
+    await expect(page.getByText(/已保存|保存成功/)).toHaveCount(0);
+    expect(await copyOf(page, p, doc)).toBe(LOCAL);
+    expect(await stampOf(page, p, doc)).toBe(T);
+    await context.setOffline(false);
+    await page.reload();
+    await expect.poll(() => shownText(page)).toBe(plain(LOCAL));
+    await page.waitForTimeout(1500);
+    expect(await serverText(kit, p, doc)).toBe(LOCAL);
+    expect(await stampOf(page, p, doc)).toBe(T);
+    expect(await toasts(page)).not.toContain(REFUSED);
   });
 });
 

@@ -29,13 +29,15 @@ export type Kit = {
     delayMs?: number;
     drop?: boolean;
     kind?: 'html' | 'cut' | 'code0' | 'hang' | 'hold';
+    /** With `hold`: hold the request before it is handled (default), or handle it and hold its answer. */
+    hold?: 'before' | 'after';
     /** A body instead of the route's answer: a text is sent as it is, anything else as JSON. */
     body?: unknown;
     times?: number;
   }) => Promise<void>;
   clearFaults: () => Promise<void>;
   /** This test's requests held by a `hold` fault, in arrival order. */
-  held: (path?: string) => Promise<{ method: string; path: string }[]>;
+  held: (path?: string) => Promise<{ method: string; path: string; stage: 'before' | 'after' }[]>;
   /** Lets held requests be handled (all, or the `index`-th); answers once they were answered. */
   release: (q?: { method?: string; path?: string; index?: number }) => Promise<number>;
   appInfo: (body: Record<string, unknown>) => Promise<void>;
@@ -98,6 +100,7 @@ export const test = base.extend<{ kit: Kit; client: string }>({
         (await call('GET', `/__test/held?${q}${path ? `&path=${encodeURIComponent(path)}` : ''}`)) as {
           method: string;
           path: string;
+          stage: 'before' | 'after';
         }[],
       release: async (r) => ((await call('POST', '/__test/release', { ...r, client })) as { released: number }).released,
       appInfo: async (body) => void (await call('POST', '/__test/app-info', body)),

@@ -401,6 +401,43 @@ test.describe('recommendations', () => {
     await expect(panel(page)).toHaveCount(0);
   });
 
+  test('wrong-shaped keyword and recommendation answers: the page stays, chips hold only texts, a record sentence is left out of the cards', async ({
+    page,
+    kit,
+  }) => {
+    await opened(page, kit);
+    const chips = page.getByTestId('keyword-chip');
+    // Keywords that are no list: the answer fails and the page writes on without chips.
+    await kit.fault({ path: '/api/line/keywords', body: { keywords: '春天' }, times: 1 });
+    await selectIn(page, '春天', 1);
+    await expect.poll(async () => (await kit.requests('/api/line/keywords')).length, { timeout: 4000 }).toBe(1);
+    await page.waitForTimeout(300);
+    await expect(page.getByTestId('screen-failure')).toHaveCount(0);
+    await expect(surface(page)).toBeVisible();
+    await kit.fault({ path: '/api/line/keywords', body: { keywords: [{ text: '记录' }, '桃花', 7, null, ['花']] }, times: 1 });
+    await selectIn(page, '桃花', 1);
+    await expect(chips).toHaveText(['桃花'], { timeout: 4000 });
+
+    await kit.fault({
+      path: '/api/m/recommend_',
+      body: {
+        keys: [],
+        sentences: [{ text: '记录' }, '桃花笑春风。'],
+        sentences_: [
+          { id: 'r1', ops: ['op-rec'] },
+          { id: 'r2', ops: ['op-rec', '__proto__', 'toString'] },
+        ],
+      },
+      times: 1,
+    });
+    await chips.first().click();
+    await expect(panel(page)).toBeVisible();
+    await expect(panel(page).getByTestId('rec-carousel-card-0')).toContainText('桃花笑春风。');
+    await expect(panel(page).getByTestId('rec-carousel-card-1')).toHaveCount(0);
+    expect((await md(page)).curTypeListDisplayArray).toEqual([{ id: 'r2', recommend: '桃花笑春风。' }]);
+    await expect(page.getByTestId('screen-failure')).toHaveCount(0);
+  });
+
   test('keyword chips follow the clause at the caret; a chip asks for its keyword; dragging the keyboard down puts it away', async ({
     page,
     kit,

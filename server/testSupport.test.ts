@@ -115,6 +115,37 @@ describe('hold and release', () => {
     expect(await held()).toEqual([]);
   });
 
+  test('held after: the request is handled at once and only its answer waits; answers come in the released order', async () => {
+    const { token } = (await (await post('/__test/token', { uid: 'held-after' })).json()) as { token: string };
+    const send = (content: string): Promise<number> =>
+      fetch(server.url + '/api/store/docs', {
+        method: 'POST',
+        headers: { Token: token },
+        body: JSON.stringify({ relativePath: 'docs/m/20240101/h/h.ot', content }),
+      })
+        .then((r) => r.json())
+        .then((a: { updated_at: number }) => a.updated_at);
+    const stored = async (): Promise<string> =>
+      (
+        await (
+          await fetch(server.url + '/api/store/docs/' + Buffer.from('docs/m/20240101/h/h.ot').toString('base64'), {
+            headers: { Token: token },
+          })
+        ).json()
+      ).content;
+    await post('/__test/faults', { method: 'POST', path: '/api/store/docs', kind: 'hold', hold: 'after', times: 1 });
+    const older = send('older');
+    await untilHeld(1);
+    expect(await held()).toEqual([expect.objectContaining({ path: '/api/store/docs', stage: 'after' })]);
+    // Handled before its answer went out: the server holds the text already.
+    expect(await stored()).toBe('older');
+    const newer = await send('newer');
+    expect(await stored()).toBe('newer');
+    expect(await release({ path: '/api/store/docs' })).toBe(1);
+    expect(await older).toBeLessThan(newer);
+    expect(await held()).toEqual([]);
+  });
+
   test('clearing the faults lets held requests through; a client that gave up is no longer held', async () => {
     await post('/__test/faults', { path: '/api/m/zw/hot', kind: 'hold' });
     const gaveUp = fetch(server.url + '/api/m/zw/hot', { signal: AbortSignal.timeout(150) }).catch((e: Error) => e.name);

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Ctx } from './context';
 import { hostileAnswer, type HostileMode } from './hostile';
 
@@ -37,6 +37,11 @@ export type Fault = {
    * ("/__test/release"), so requests can be handled in a chosen order.
    */
   kind?: FaultKind;
+  /**
+   * With `hold`: "before" (the default) holds the request before it is handled; "after" handles
+   * it at once and holds its answer, so the server's state can move on while the answer waits.
+   */
+  hold?: 'before' | 'after';
   /** Remaining uses; absent means until cleared. */
   times?: number;
   /** Only for requests of this test client; absent means every request. */
@@ -45,8 +50,15 @@ export type Fault = {
 
 export type ApiRoute = { method: string; url: string };
 
-/** A request waiting under a `hold` fault; `release` resolves once it has been answered. */
-type HeldRequest = { client: string; method: string; path: string; at: number; release: () => Promise<void> };
+/** A request (or, held after, its answer) waiting under a `hold` fault; `release` resolves once it has been answered. */
+type HeldRequest = {
+  client: string;
+  method: string;
+  path: string;
+  at: number;
+  stage: 'before' | 'after';
+  release: () => Promise<void>;
+};
 
 export function clientOf(req: FastifyRequest): string {
   const v = req.headers['x-test-client'];
@@ -88,8 +100,31 @@ export function installTestSupport(app: FastifyInstance, ctx: Ctx): void {
   // Requests under a `hold` fault, in arrival order, each handled once released.
   const held: HeldRequest[] = [];
   const cut = new WeakSet<FastifyRequest>();
+  const holdAnswer = new WeakSet<FastifyRequest>();
   const releaseHung = (client?: string): void => {
     for (const h of [...hung]) if (client === undefined || h.client === client) h.release();
+  };
+
+  const holdUntilReleased = (req: FastifyRequest, reply: FastifyReply, stage: HeldRequest['stage']): Promise<void> => {
+    const answered = new Promise<void>((r) => reply.raw.once('close', () => r()));
+    return new Promise<void>((resolve) => {
+      const h: HeldRequest = {
+        client: clientOf(req),
+        method: req.method,
+        path: req.url.split('?')[0],
+        at: Date.now(),
+        stage,
+        release: () => {
+          const i = held.indexOf(h);
+          if (i >= 0) held.splice(i, 1);
+          resolve();
+          return answered;
+        },
+      };
+      held.push(h);
+      // A client that gave up is no longer waiting to be released.
+      req.raw.socket.once('close', () => void h.release());
+    });
   };
 
   app.addHook('preHandler', async (req, reply) => {
@@ -110,24 +145,8 @@ export function installTestSupport(app: FastifyInstance, ctx: Ctx): void {
     if (fault.times !== undefined && --fault.times <= 0) faults = faults.filter((f) => f !== fault);
     if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
     if (fault.kind === 'hold') {
-      const answered = new Promise<void>((r) => reply.raw.once('close', () => r()));
-      await new Promise<void>((resolve) => {
-        const h: HeldRequest = {
-          client,
-          method: req.method,
-          path,
-          at: Date.now(),
-          release: () => {
-            const i = held.indexOf(h);
-            if (i >= 0) held.splice(i, 1);
-            resolve();
-            return answered;
-          },
-        };
-        held.push(h);
-        // A client that gave up is no longer waiting to be released.
-        req.raw.socket.once('close', () => void h.release());
-      });
+      if (fault.hold === 'after') holdAnswer.add(req);
+      else await holdUntilReleased(req, reply, 'before');
       return;
     }
     if (fault.kind === 'hang') {
@@ -161,6 +180,8 @@ export function installTestSupport(app: FastifyInstance, ctx: Ctx): void {
 
   // The real answer, whatever its status, arrives as a 200 holding its first half.
   app.addHook('onSend', async (req, reply, payload) => {
+    // Handled already: the server's state has moved, only the answer waits.
+    if (holdAnswer.has(req)) await holdUntilReleased(req, reply, 'after');
     if (!cut.has(req) || typeof payload !== 'string') return payload;
     reply.code(200);
     return payload.slice(0, Math.floor(payload.length / 2));
@@ -171,7 +192,7 @@ export function installTestSupport(app: FastifyInstance, ctx: Ctx): void {
   const heldMatching = (q: { method?: string; path?: string; client?: string }): HeldRequest[] =>
     held.filter((h) => matches({ path: q.path ?? '*', method: q.method, client: q.client }, h.method, h.path, h.client));
   app.get('/__test/held', async (req) =>
-    heldMatching(req.query as Record<string, string>).map(({ client, method, path, at }) => ({ client, method, path, at })),
+    heldMatching(req.query as Record<string, string>).map(({ client, method, path, at, stage }) => ({ client, method, path, at, stage })),
   );
   /**
    * Releases held requests that match (method, path pattern, client): all of them, or only the

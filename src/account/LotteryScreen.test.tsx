@@ -4,7 +4,8 @@ import { Provider } from 'react-redux';
 import { takeEvery } from 'redux-saga/effects';
 import type { DrawPrizeAction } from '../core/user/actions';
 import { createAppStore } from '../core/store/createStore';
-import { userTypes } from '../core/user/types';
+import { decodeDraw } from '../core/user/schema';
+import { userTypes, type DrawResult } from '../core/user/types';
 import { clearNativeCalls, nativeCalls } from '../platform/recorder';
 import type { ToastItem } from '../platform/toast';
 import { recordToasts } from '../platform/toastTestKit';
@@ -13,13 +14,20 @@ import LotteryScreen from './LotteryScreen';
 type DrawAnswer = { ok: unknown } | { fail: true };
 const PRIZE_5: DrawAnswer = { ok: { code: 0, prize_id: 5, pcode: 'C0DE' } };
 
-// Only the server is faked: draws answer from `answers` in turn (then prize 5); the prize list requests are counted.
+// Only the server is faked: draws answer from `answers` in turn (then prize 5), decoded as the
+// service decodes them (one it cannot read fails the draw); the prize list requests are counted.
 function setup(answers: DrawAnswer[] = []): { unmount: () => void; prizeFetches: () => number } {
   let fetches = 0;
   const store = createAppStore(function* () {
     yield takeEvery(userTypes.USER_LOTTERY_DRAW, (a: DrawPrizeAction) => {
       const answer = answers.shift() ?? PRIZE_5;
-      if ('ok' in answer) a.onSuccess?.(answer.ok);
+      let decoded: DrawResult | undefined;
+      try {
+        if ('ok' in answer) decoded = decodeDraw(answer.ok);
+      } catch {
+        decoded = undefined;
+      }
+      if (decoded) a.onSuccess?.(decoded);
       else a.onFail?.(new Error('Network Error'));
       a.onComplete?.();
     });

@@ -16,6 +16,7 @@ import { IosTopPad } from '../core/ui/IosTopPad';
 import { PAD_TOP_HEIGHT } from '../core/ui/pads';
 import { useStillWanted } from '../core/ui/useStillWanted';
 import { drawPrize, fetchPrizes } from '../core/user/actions';
+import type { DrawResult } from '../core/user/types';
 import { UMAnalyticsModule } from '../platform/analytics';
 import { addBackListener } from '../platform/backHandler';
 import { isNetworkConnected } from '../platform/network';
@@ -135,7 +136,7 @@ export default function LotteryScreen({ navigation }: Props): React.JSX.Element 
     if (alive()) showToast('网络异常');
   };
 
-  const onDrawn = (answer: unknown): void => {
+  const onDrawn = (answer: DrawResult): void => {
     const outcome = drawOutcome(answer);
     if (outcome.kind === 'failed') {
       drawFailed();

@@ -8,6 +8,8 @@ import { fetchArticle, fetchRelates, parseParas, searchRec } from '../core/artic
 import { addArticle, addArticleLocal, delArticle, delArticleLocal } from '../core/articleLib/actions';
 import { dirAction } from '../core/dir/actions';
 import { eventShowRec } from '../core/events/actions';
+import type { ParaParseResult } from '../core/article/types';
+import type { RecommendAnswer } from '../core/markdown/model';
 import type { LibraryStackParams } from '../core/navigation/routes';
 import type { RootState } from '../core/store/rootReducer';
 import { IosTopPad } from '../core/ui/IosTopPad';
@@ -20,7 +22,7 @@ import { Pager } from '../platform/Pager';
 import { os } from '../platform/os';
 import { showToast } from '../platform/toast';
 import { EssayPage } from './reader/EssayPage';
-import { initialPanel, panelTransition, panelView, type PanelEffect, type PanelInput, type PanelState, type Sentence } from './reader/panel.logic';
+import { initialPanel, panelTransition, panelView, type LineRecs, type PanelEffect, type PanelInput, type PanelState, type Sentence } from './reader/panel.logic';
 import { ReaderTabBar } from './reader/ReaderTabBar';
 import {
   interstitialDue,
@@ -78,7 +80,7 @@ export default function ArticlePreviewScreen(): React.JSX.Element {
   const [isShowEmpty, setIsShowEmpty] = useState(false);
   const [currentPage, setCurrentPage] = useState(0);
   // By essay id: a newer related answer can put another essay behind a tab index.
-  const [recDict2, setRecDict2] = useState<Record<string, unknown[]>>({});
+  const [recDict2, setRecDict2] = useState<Record<string, LineRecs[]>>({});
   const [panel, setPanel] = useState<PanelState>(initialPanel);
   // The floating panel's window top, and the tallest it has been: the essay's end gap is never
   // shorter, so a tapped last paragraph can always be scrolled clear of it.
@@ -139,7 +141,7 @@ export default function ArticlePreviewScreen(): React.JSX.Element {
           dispatch(
             searchRec(
               query,
-              (answer: unknown) => mounted() && apply({ type: 'searchAnswered', query, answer }),
+              (answer: RecommendAnswer) => mounted() && apply({ type: 'searchAnswered', query, answer }),
               () => mounted() && apply({ type: 'searchFailed' }),
             ),
           );
@@ -175,9 +177,9 @@ export default function ArticlePreviewScreen(): React.JSX.Element {
           grade: essay.grade ?? '',
           // The profile's flag goes to the server as the profile holds it.
           prizeXzj: prizeRef.current as unknown as number,
-          onSuccess: (answer: { recs?: unknown } | undefined) => {
+          onSuccess: (answer: ParaParseResult) => {
             if (!mounted()) return;
-            const recs = Array.isArray(answer?.recs) ? (answer.recs as unknown[]) : [];
+            const recs = answer.recs;
             setRecDict2((d) => {
               const next = { ...d, [id]: recs };
               recsRef.current = next;
@@ -268,7 +270,7 @@ export default function ArticlePreviewScreen(): React.JSX.Element {
     setCurrentPage(i);
   }, []);
 
-  const recsOfTab = (i: number): unknown[] | undefined => {
+  const recsOfTab = (i: number): LineRecs[] | undefined => {
     const tab = tabsRef.current[i];
     return tab ? recsRef.current[String(tab.id)] : undefined;
   };

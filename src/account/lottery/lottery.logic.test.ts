@@ -12,6 +12,8 @@ import {
   shortDate,
   todayPrizeCount,
 } from './lottery.logic';
+import type { DrawOutcome } from './lottery.logic';
+import { decodeDraw } from '../../core/user/schema';
 
 const sec = (d: Date): number => Math.floor(d.getTime() / 1000);
 
@@ -89,6 +91,15 @@ describe('draws left today', () => {
   });
 });
 
+// As the page meets a draw answer: decoded by its schema (an unreadable one fails the draw), then read.
+function outcomeOf(answer: unknown): DrawOutcome {
+  try {
+    return drawOutcome(decodeDraw(answer));
+  } catch {
+    return { kind: 'failed' };
+  }
+}
+
 describe('draw answer', () => {
   it.each([
     ['a prize', { code: 0, prize_id: 5, pcode: 'C0DE' }, { kind: 'prize', prizeId: 5, pcode: 'C0DE' }],
@@ -99,8 +110,10 @@ describe('draw answer', () => {
     ['an object without a code', { prize_id: 1 }, { kind: 'failed' }],
     ['a code as text', { code: '1' }, { kind: 'failed' }],
     ['a prize outside the table', { code: 0, prize_id: 8, pcode: 'X' }, { kind: 'failed' }],
+    ['a prize without its id', { code: 0, pcode: 'X' }, { kind: 'failed' }],
+    ['a code given as a number', { code: 0, prize_id: 2, pcode: 4021 }, { kind: 'prize', prizeId: 2, pcode: '4021' }],
   ])('%s', (_name, answer, outcome) => {
-    expect(drawOutcome(answer)).toEqual(outcome);
+    expect(outcomeOf(answer)).toEqual(outcome);
   });
 });
 

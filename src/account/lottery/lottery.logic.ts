@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import type { PrizeRecord } from '../../core/user/types';
+import type { DrawResult, PrizeRecord } from '../../core/user/types';
 
 export const DAILY_LIMIT = 3;
 
@@ -29,21 +29,19 @@ export function isPrizeId(value: unknown): value is number {
 }
 
 /**
- * What a draw answer means: a prize of the table, the server's refusal (a numeric code other
- * than 0, shown as the daily limit), or no usable answer at all (a text body, a prize outside the table).
+ * What a decoded draw answer means: a prize of the table, or the server's refusal (a code other
+ * than 0, shown as the daily limit); a prize outside the table is no usable answer. An answer
+ * without its code never gets here: its schema makes it a failed draw.
  */
 export type DrawOutcome =
   | { kind: 'prize'; prizeId: number; pcode: string }
   | { kind: 'limit' }
   | { kind: 'failed' };
 
-export function drawOutcome(answer: unknown): DrawOutcome {
-  if (typeof answer !== 'object' || answer === null) return { kind: 'failed' };
-  const { code, prize_id: prizeId, pcode } = answer as Record<string, unknown>;
-  if (typeof code !== 'number') return { kind: 'failed' };
-  if (code !== 0) return { kind: 'limit' };
-  if (!isPrizeId(prizeId)) return { kind: 'failed' };
-  return { kind: 'prize', prizeId, pcode: pcode === undefined || pcode === null ? '' : String(pcode) };
+export function drawOutcome(answer: DrawResult): DrawOutcome {
+  if (answer.code !== 0) return { kind: 'limit' };
+  if (!isPrizeId(answer.prize_id)) return { kind: 'failed' };
+  return { kind: 'prize', prizeId: answer.prize_id, pcode: answer.pcode ?? '' };
 }
 
 export type PrizeItem = { name: string; subtitle?: string; created_at: number };

@@ -142,6 +142,62 @@ describe('recommendations and keywords', () => {
     expect(store.getState().markdownManager).toBe(before);
   });
 
+  it('a recommendation sentence or meta entry of the wrong shape is dropped with its partner; the rest stay aligned', async () => {
+    await server.fault({
+      path: '/api/m/recommend_',
+      body: {
+        keys: ['春雨', 7, null],
+        sentences: ['春雨细如丝。', { text: '记录' }, 12, '燕子飞回来了。', '柳树发芽了。', '桃花开了。', '没有它的条目。'],
+        sentences_: [
+          { id: 's1', ops: ['op-rec'] },
+          { id: 's2', ops: ['op-rec'] },
+          { id: 's3', ops: ['op-rec'] },
+          { id: 4, ops: ['op-poem', 5, null] },
+          ['s5', ['op-rec']],
+          { ops: ['op-rec'] },
+        ],
+      },
+    });
+    expect(await requestRecommend({ requestLine: '春雨', cateName: '' })).toEqual({
+      keys: ['春雨'],
+      sentences: ['春雨细如丝。', '燕子飞回来了。'],
+      sentences_: [
+        { id: 's1', ops: ['op-rec'] },
+        { id: '4', ops: ['op-poem'] },
+      ],
+    });
+  });
+
+  it.each([
+    ['sentences that are no list', { sentences: '春雨', sentences_: [{ id: '1', ops: ['op-rec'] }] }],
+    ['a meta list that is a record', { sentences: ['春雨'], sentences_: { id: '1', ops: ['op-rec'] } }],
+    ['a list instead of the record', [['春雨'], [{ id: '1' }]]],
+  ])('a recommendation answer with %s holds no sentence', async (_name, body) => {
+    await server.fault({ path: '/api/m/recommend_', body });
+    expect(await requestRecommend({ requestLine: '春雨', cateName: '' })).toEqual(empty);
+  });
+
+  // Through the store: what the chips end as after a first answer of 妈妈 and 春雨.
+  it.each([
+    ['keywords that are a text: the answer fails, the chips stay', { keywords: '春雨' }, ['妈妈', '春雨']],
+    ['keywords that are a record: the answer fails, the chips stay', { keywords: { 0: '春雨' } }, ['妈妈', '春雨']],
+    ['items that are no texts are dropped', { keywords: [{ text: '记录' }, '春雨', 5, null, ['雨'], '__proto__'] }, ['春雨', '__proto__']],
+    ['no keywords are none', { code: 0 }, []],
+    ['null keywords are none', { keywords: null }, []],
+  ])('%s', async (_name, body, chips) => {
+    const store = createAppStore();
+    const shown = (): string[] => store.getState().markdownManager.curKeywords;
+    store.dispatch(parseKeywordsAction('妈妈在春雨里等我'));
+    for (let i = 0; i < 100 && shown().length === 0; i++) await sleep(10);
+    expect(shown()).toEqual(['妈妈', '春雨']);
+    await server.fault({ path: '/api/line/keywords', body });
+    await server.clearRequests();
+    store.dispatch(parseKeywordsAction('老师'));
+    for (let i = 0; i < 100 && (await server.requests('/api/line/keywords')).length === 0; i++) await sleep(10);
+    await sleep(100);
+    expect(shown()).toEqual(chips);
+  });
+
   it('a keyword answer that lands after the page closed fills no chips in the next document', async () => {
     const store = createAppStore();
     const chips = (): string[] => store.getState().markdownManager.curKeywords;

@@ -1,10 +1,10 @@
-import * as v from 'valibot';
 import { ApiError, apiClient, API_TIMEOUT } from '../http/apiClient';
 import { KELVRA_API_HOST } from '../http/host';
 import { idSegment } from '../http/pathId';
 import { docPathBase64 } from './digest';
 import type { GetDocumentAnswer, KeywordsAnswer, RecommendAnswer, SaveAnswer } from './model';
 import { errorText } from '../store/errors';
+import { decodeDocument, decodeKeywords, decodeRecommend, decodeSave } from './schema';
 
 
 const emptyRecommendAnswer = (): RecommendAnswer => ({ keys: [], sentences: [], sentences_: [] });
@@ -18,33 +18,22 @@ export async function requestRecommend({
   cateName?: string;
 }): Promise<RecommendAnswer> {
   try {
-    const { data } = await apiClient.post<RecommendAnswer>('/api/m/recommend_', {
+    const { data } = await apiClient.post<unknown>('/api/m/recommend_', {
       line: requestLine,
       cate_name: cateName,
     });
-    if (data === null || typeof data !== 'object') throw new Error('unreadable recommendation answer');
-    return data;
+    return decodeRecommend(data);
   } catch (e) {
     console.log('@markdownServer-requestRecommend response error: ' + errorText(e));
     return emptyRecommendAnswer();
   }
 }
 
-/** Fails when the request fails. */
+/** Fails when the request fails or its `keywords` are no list. */
 export async function parseKeywords(line: string): Promise<KeywordsAnswer> {
-  const { data } = await apiClient.post<KeywordsAnswer>('/api/line/keywords', { line });
-  return data;
+  const { data } = await apiClient.post<unknown>('/api/line/keywords', { line });
+  return decodeKeywords(data);
 }
-
-// A download is a text only as `code` 0 with a string `content`; anything else readable keeps its code.
-const DocTextSchema = v.looseObject({ code: v.literal(0), content: v.string() });
-const DocCodeSchema = v.looseObject({ code: v.pipe(v.number(), v.check((c) => c !== 0)) });
-
-// A save or preview answer needs its code; `updated_at` counts only as a number.
-const SaveAnswerSchema = v.looseObject({
-  code: v.number(),
-  updated_at: v.optional(v.fallback(v.optional(v.number()), undefined)),
-});
 
 /**
  * Never fails. A text comes only as `code` 0 with a string `content`; a path the server has
@@ -59,12 +48,7 @@ export async function requestGetDocument({
     const { data } = await apiClient.get<unknown>('/api/store/docs/' + docPathBase64(docBase64RelPath), {
       timeout: API_TIMEOUT,
     });
-    // A success without its text is not an empty document.
-    const text = v.safeParse(DocTextSchema, data);
-    if (text.success) return { code: 0, content: text.output.content };
-    const other = v.safeParse(DocCodeSchema, data);
-    if (!other.success) throw new Error('unreadable document answer');
-    return { code: other.output.code };
+    return decodeDocument(data);
   } catch (e) {
     if (e instanceof ApiError && e.status === 404) return { code: 404, missing: true };
     console.log('requestGetDocument error: ' + errorText(e));
@@ -87,12 +71,7 @@ async function plainSend(
       headers: { Token: loginToken },
       body: JSON.stringify(body),
     });
-    if (res.status === 200) {
-      const parsed = v.safeParse(SaveAnswerSchema, JSON.parse(await res.text()));
-      if (!parsed.success) throw new Error('unreadable answer');
-      const { code, updated_at } = parsed.output;
-      return updated_at === undefined ? { code } : { code, updated_at };
-    }
+    if (res.status === 200) return decodeSave(JSON.parse(await res.text()));
     return { code: res.status === 400 ? 400 : 500 };
   } catch (e) {
     console.log(`@@ markdownServer @@ [${label}] response error: ` + errorText(e));

@@ -90,7 +90,7 @@ describe('grouping recommendations', () => {
       sentences: ['甲', '乙', '丙', '丁'],
       sentences_: [
         meta('1', ['op-rec', 'op-poem', 'op-z']),
-        meta('2', ['op-unknown', 'op-idiom']),
+        meta('2', ['op-unknown', '__proto__', 'toString', 'constructor', 'op-idiom']),
         meta('3', ['op-m', 'op-m']),
       ],
     });

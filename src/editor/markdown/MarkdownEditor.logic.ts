@@ -29,7 +29,8 @@ export const EDITOR_TIMES = {
   keyboardFreezeMs: 800,
 } as const;
 
-const LABEL_OF_KEY: Record<string, string> = Object.fromEntries(REC_KINDS.map((k) => [k.key, k.label]));
+// A Map: a key the server names ("__proto__", "toString") never finds an inherited member.
+const LABEL_OF_KEY: ReadonlyMap<string, string> = new Map(REC_KINDS.map((k) => [k.key, k.label]));
 
 /** Cuts a list into pages of at most `size`, in order. */
 export function toPages<T>(items: readonly T[], size: number = EDITOR_TIMES.pageSize): T[][] {
@@ -53,7 +54,7 @@ export function groupRecommends(answer: Partial<RecommendAnswer> | null | undefi
       const meta = metas[i];
       if (!meta || !Array.isArray(meta.ops)) return;
       for (const key of meta.ops) {
-        const label = LABEL_OF_KEY[key];
+        const label = LABEL_OF_KEY.get(key);
         if (label) cards[label].push({ id: meta.id, recommend });
       }
     });

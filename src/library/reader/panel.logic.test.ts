@@ -9,6 +9,8 @@ import {
   type PanelInput,
   type PanelState,
 } from './panel.logic';
+import { decodeParse } from '../../core/article/schema';
+import { decodeRecommend } from '../../core/markdown/schema';
 
 const s1 = { id: 's1', sentence: '春风拂面' };
 const s2 = { id: 's2', sentence: '花开满园' };
@@ -130,8 +132,12 @@ describe('panel transitions', () => {
     [
       'the answer fills the cards',
       { ...initialPanel, footerType: FOOTER.RESULTS, isSearching: true },
-      { type: 'searchAnswered', query: '月亮', answer: { sentences: ['a', 'b'], sentences_: [{ id: 7 }, { id: 'x' }] } },
-      { isSearching: false, rec: { word: '月亮', recs: [{ sentence: 'a', id: 7 }, { sentence: 'b', id: 'x' }] } },
+      {
+        type: 'searchAnswered',
+        query: '月亮',
+        answer: { keys: [], sentences: ['a', 'b'], sentences_: [{ id: '7', ops: [] }, { id: 'x', ops: [] }] },
+      },
+      { isSearching: false, rec: { word: '月亮', recs: [{ sentence: 'a', id: '7' }, { sentence: 'b', id: 'x' }] } },
       ['resetResults'],
     ],
     ['a failed search stops searching', { ...initialPanel, footerType: FOOTER.RESULTS, isSearching: true }, { type: 'searchFailed' }, { isSearching: false, footerType: FOOTER.RESULTS }, []],
@@ -153,17 +159,20 @@ describe('what the panel shows', () => {
   ])('%s', (_n, s, has, view) => expect(panelView(s, has)).toEqual(view));
 });
 
+// The answers as the screen gets them: decoded by their schemas, then read by the panel.
 describe('answers as the panel reads them', () => {
   it.each([
     [[{ a: [s1], b: 'junk' }], 0, { a: [s1], b: [] }],
     [[null], 0, {}],
     [[], 3, {}],
     [undefined, 0, {}],
-  ])('entry of %o line %i', (recs, line, entry) => expect(lineEntry(recs as unknown[] | undefined, line)).toEqual(entry));
+  ])('entry of %o line %i', (recs, line, entry) =>
+    expect(lineEntry(recs === undefined ? undefined : decodeParse({ recs }).recs, line)).toEqual(entry));
 
   it.each([
-    [{ sentences: ['a'], sentences_: [] }, [{ sentence: 'a', id: '' }]],
+    [{ sentences: ['a'], sentences_: [] }, []],
+    [{ sentences: ['a', { t: 1 }, 'c'], sentences_: [{ id: 1, ops: [] }, { id: '2' }, { id: '3' }] }, [{ sentence: 'a', id: '1' }, { sentence: 'c', id: '3' }]],
     [{}, []],
     [null, []],
-  ])('cards of %o', (answer, cards) => expect(searchCards(answer)).toEqual(cards));
+  ])('cards of %o', (answer, cards) => expect(searchCards(decodeRecommend(answer))).toEqual(cards));
 });

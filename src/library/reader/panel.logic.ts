@@ -1,3 +1,5 @@
+import type { RecommendAnswer } from '../../core/markdown/model';
+
 export type Sentence = { id: string | number; sentence: string };
 
 /** One line's recommendations: word → its sentences, words in the answer's order. */
@@ -33,17 +35,17 @@ export const initialPanel: PanelState = {
   rec: { word: '', recs: [] },
 };
 
-/** `tabRecs` is the tab's answer (`recs` of the paragraph parse), absent before it arrived. */
+/** `tabRecs` is the tab's decoded answer (`recs` of the paragraph parse), absent before it arrived. */
 export type PanelInput =
-  | { type: 'paraTap'; line: number; tabRecs: readonly unknown[] | undefined }
+  | { type: 'paraTap'; line: number; tabRecs: readonly LineRecs[] | undefined }
   | { type: 'chipTap'; word: string }
-  | { type: 'restMatch'; line: number; tabRecs: readonly unknown[] | undefined }
+  | { type: 'restMatch'; line: number; tabRecs: readonly LineRecs[] | undefined }
   | { type: 'tabChange' }
   | { type: 'openSearch' }
   | { type: 'cancelSearch' }
   | { type: 'setQuery'; query: string }
   | { type: 'submitSearch' }
-  | { type: 'searchAnswered'; query: string; answer: unknown }
+  | { type: 'searchAnswered'; query: string; answer: RecommendAnswer }
   | { type: 'searchFailed' }
   | { type: 'closeResults' };
 
@@ -55,29 +57,14 @@ export type PanelEffect =
   | { type: 'toast'; text: string }
   | { type: 'searchRec'; query: string };
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
+/** A line's entry as the chips read it; a line without one has no words. */
+export function lineEntry(tabRecs: readonly LineRecs[] | undefined, line: number): LineRecs {
+  return tabRecs?.[line] ?? {};
 }
 
-/** A line's entry as the chips read it; no entry, or a malformed one, has no words. */
-export function lineEntry(tabRecs: readonly unknown[] | undefined, line: number): LineRecs {
-  const entry = tabRecs?.[line];
-  if (!isRecord(entry)) return {};
-  const out: LineRecs = {};
-  for (const [word, list] of Object.entries(entry)) out[word] = Array.isArray(list) ? (list as Sentence[]) : [];
-  return out;
-}
-
-/** The material search answer as cards: each text with the id of its record. */
-export function searchCards(answer: unknown): Sentence[] {
-  if (!isRecord(answer)) return [];
-  const texts = Array.isArray(answer.sentences) ? answer.sentences : [];
-  const records = Array.isArray(answer.sentences_) ? answer.sentences_ : [];
-  return texts.map((sentence, i) => {
-    const r = records[i];
-    const id = isRecord(r) && (typeof r.id === 'string' || typeof r.id === 'number') ? r.id : '';
-    return { sentence: String(sentence), id };
-  });
+/** The material search answer as cards: each text with the id of its record (the schema keeps them paired). */
+export function searchCards(answer: RecommendAnswer): Sentence[] {
+  return answer.sentences.map((sentence, i) => ({ sentence, id: answer.sentences_[i].id }));
 }
 
 export type Transition = { state: PanelState; effects: PanelEffect[] };
