@@ -24,6 +24,10 @@ function importedNames() {
             if (name && !name.startsWith('type ')) names.add(name);
           }
         }
+        // a namespace import: every `ns.name(` of that namespace
+        for (const m of text.matchAll(/import\s+\*\s+as\s+(\w+)\s+from\s+'valibot'/g)) {
+          for (const u of text.matchAll(new RegExp(`\\b${m[1]}\\.(\\w+)\\(`, 'g'))) names.add(u[1]);
+        }
       }
     }
   };
