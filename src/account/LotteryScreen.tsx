@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { RootState } from '../core/store/rootReducer';
-import { IosTopPad } from '../core/ui/IosTopPad';
+import { HeaderBack, HeaderBar } from '../core/ui/HeaderBar';
 import { PAD_TOP_HEIGHT } from '../core/ui/pads';
 import { useStillWanted } from '../core/ui/useStillWanted';
 import { drawPrize, fetchPrizes } from '../core/user/actions';
@@ -22,7 +22,6 @@ import { isNetworkConnected } from '../platform/network';
 import { os } from '../platform/os';
 import { showToast } from '../platform/toast';
 import type { ShareTarget } from '../core/ui/webShare';
-import { BarIconButton } from './common/BarIconButton';
 import { useHiddenHeader } from './common/useHiddenHeader';
 import { Board } from './lottery/Board';
 import {
@@ -203,26 +202,21 @@ export default function LotteryScreen({ navigation }: Props): React.JSX.Element 
 
   return (
     <View style={styles.page}>
-      {os() === 'ios' ? <IosTopPad /> : null}
-      <View style={styles.bar}>
-        <BarIconButton
-          icon="chevron-back"
-          size={24}
-          color="#fff"
-          label="返回"
-          testID="header-back"
-          onPress={() => navigation.goBack()}
-          style={styles.back}
-        />
-        <Pressable
-          onPress={showPrizes}
-          accessibilityRole="button"
-          accessibilityLabel="我的奖品"
-          style={styles.mine}
-        >
-          <Text style={styles.mineText}>我的奖品</Text>
-        </Pressable>
-      </View>
+      <HeaderBar
+        look="bare"
+        barStyle={styles.bar}
+        left={<HeaderBack onPress={() => navigation.goBack()} style={styles.back} color="#fff" />}
+        right={
+          <Pressable
+            onPress={showPrizes}
+            accessibilityRole="button"
+            accessibilityLabel="我的奖品"
+            style={styles.mine}
+          >
+            <Text style={styles.mineText}>我的奖品</Text>
+          </Pressable>
+        }
+      />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <Image source={HEADER} style={{ width, height: (width * 646) / 1239 }} />
         {lucky.luckyName ? (
@@ -269,14 +263,7 @@ const RED = '#ff4d3a';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: RED },
-  bar: {
-    height: 48,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingRight: 12,
-    backgroundColor: RED,
-  },
+  bar: { paddingRight: 12, backgroundColor: RED },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   mine: {
     paddingHorizontal: 12,

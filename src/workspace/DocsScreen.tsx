@@ -23,7 +23,7 @@ import { useTimedOverlay } from '../core/ui/useTimedOverlay';
 import { PullRefresh } from '../platform/PullRefresh';
 import { docsHandlers } from './docs/docsHandlers';
 import { BLANK_DOC_TEXT, rowTexts } from './docs/docText.logic';
-import { PageHeader } from './docs/PageHeader';
+import { HeaderBar } from '../core/ui/HeaderBar';
 import { currentBook, docSections, NO_VOLUME_ID, toggleFold, type DocSection } from './docs/sections.logic';
 import { VolumeMenu } from './docs/VolumeMenu';
 import { useStillShown } from './screenFocus';
@@ -151,7 +151,8 @@ export default function DocsScreen({ navigation }: Props): React.JSX.Element {
 
   return (
     <View style={styles.page} testID="docs-page">
-      <PageHeader
+      <HeaderBar
+        look="list"
         title={book?.name ?? ''}
         onBack={() => navigation.goBack()}
         right={
