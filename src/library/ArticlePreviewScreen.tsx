@@ -35,6 +35,7 @@ import {
 import { RecPanel } from './reader/RecPanel';
 import { ResultsPanel } from './reader/ResultsPanel';
 import { TEAL } from './reader/theme';
+import { READER_FAILURE_TEXT } from './reader/failureText';
 import { NO_FOCUS_RING } from './search/fieldStyle';
 import { useMountedLater } from './common/useMountedLater';
 
@@ -387,7 +388,7 @@ export default function ArticlePreviewScreen(): React.JSX.Element {
       {isShowEmpty ? (
         <Pressable style={styles.error} onPress={() => routeId !== undefined && refresh(String(routeId))} testID="reader-error">
           <Ionicons name="cloud-offline-outline" size={96} color="#ccc" />
-          <Text style={styles.errorText}>网络有问题，请点击刷新</Text>
+          <Text style={styles.errorText}>{READER_FAILURE_TEXT}</Text>
         </Pressable>
       ) : (
         <View style={styles.flex}>

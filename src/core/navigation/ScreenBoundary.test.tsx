@@ -7,7 +7,8 @@ import { MenuProvider } from 'react-native-popup-menu/src';
 import { Provider } from 'react-redux';
 import { createAppStore } from '../store/createStore';
 import { LibraryStack } from './LibraryStack';
-import { screenLayout } from './ScreenBoundary';
+import { READER_FAILURE_TEXT } from '../../library/reader/failureText';
+import { failureLayout, screenLayout } from './ScreenBoundary';
 
 // The app's own search page, made to fail as a number where a title belongs once made it fail.
 jest.mock('../../library/SearchScreen', () => ({
@@ -34,7 +35,7 @@ function app(initial: keyof Params): { ref: ReturnType<typeof createNavigationCo
       <Stack.Navigator screenLayout={screenLayout} initialRouteName={initial} screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Home" component={Home} />
         <Stack.Screen name="Broken" component={Broken} />
-        <Stack.Screen name="ArticlePreview" component={Broken} />
+        <Stack.Screen name="ArticlePreview" component={Broken} layout={failureLayout(READER_FAILURE_TEXT)} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
