@@ -24,6 +24,7 @@ import { showToast } from '../platform/toast';
 import type { ShareTarget } from '../core/ui/webShare';
 import { useHiddenHeader } from './common/useHiddenHeader';
 import { Board } from './lottery/Board';
+import { drawStep, INITIAL_DRAW, type DrawEvent, type DrawState } from './lottery/drawState';
 import {
   DAILY_LIMIT,
   PRIZES,
@@ -48,24 +49,6 @@ type Props = {
 const HEADER = require('./images/lottery-header.png');
 const BOTTOM = require('./images/lottery-bottom.png');
 
-type Panels = {
-  isShowModal: boolean;
-  isShowInvite: boolean;
-  isShowShareSuccess: boolean;
-  isShowLotteryResult: boolean;
-  isShowError: boolean;
-  isShowPrizes: boolean;
-};
-
-const CLOSED: Panels = {
-  isShowModal: false,
-  isShowInvite: false,
-  isShowShareSuccess: false,
-  isShowLotteryResult: false,
-  isShowError: false,
-  isShowPrizes: false,
-};
-
 /** The daily prize draw: a share earns a draw; the server draws, the ring rolls to the prize. */
 export default function LotteryScreen({ navigation }: Props): React.JSX.Element {
   useHiddenHeader(navigation);
@@ -73,14 +56,17 @@ export default function LotteryScreen({ navigation }: Props): React.JSX.Element 
   const prizes = useSelector((s: RootState) => s.user.prizes);
   const { width } = useWindowDimensions();
 
-  const [curIndex, setCurIndex] = useState(-1);
-  const [curCode, setCurCode] = useState<string | undefined>(undefined);
-  const [errText, setErrText] = useState('');
   const [lucky, setLucky] = useState({ luckyName: '', luckyIndex: 0 });
-  const [panels, setPanels] = useState<Panels>(CLOSED);
-  // Not drawn: read by the handlers at the moment of a tap.
-  const hasShare = useRef(false);
-  const isDrawing = useRef(false);
+  const [draw, setDraw] = useState<DrawState>(INITIAL_DRAW);
+  // The handlers read the draw at the moment of a tap, before React has drawn the last step.
+  const current = useRef<DrawState>(INITIAL_DRAW);
+  const step = useCallback((e: DrawEvent): DrawState => {
+    const next = drawStep(current.current, e);
+    current.current = next;
+    setDraw(next);
+    return next;
+  }, []);
+  const { curIndex, curCode, errText, panels } = draw;
   const alive = useStillWanted();
   const rollTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -97,7 +83,7 @@ export default function LotteryScreen({ navigation }: Props): React.JSX.Element 
     };
   }, [dispatch]);
 
-  const hideModal = useCallback(() => setPanels(CLOSED), []);
+  const hideModal = useCallback(() => void step({ kind: 'hide' }), [step]);
 
   useEffect(() => {
     if (!panels.isShowModal) return undefined;
@@ -106,11 +92,6 @@ export default function LotteryScreen({ navigation }: Props): React.JSX.Element 
       return true;
     });
   }, [panels.isShowModal, hideModal]);
-
-  const showError = (text: string): void => {
-    setErrText(text);
-    setPanels((p) => ({ ...p, isShowModal: true, isShowError: true }));
-  };
 
   const wait = (ms: number): Promise<void> =>
     new Promise((resolve) => {
@@ -122,7 +103,7 @@ export default function LotteryScreen({ navigation }: Props): React.JSX.Element 
     const total = rollTotal(p, Math.random());
     for (let s = 0; s <= total; s++) {
       if (!alive()) return false;
-      setCurIndex(s % 8);
+      step({ kind: 'rolled', index: s % 8 });
       await wait(rollDelay(s, total));
     }
     return alive();
@@ -130,7 +111,7 @@ export default function LotteryScreen({ navigation }: Props): React.JSX.Element 
 
   // A failed draw keeps the earned draw, so the next tap draws again without a new share.
   const drawFailed = (): void => {
-    isDrawing.current = false;
+    step({ kind: 'requestFailed' });
     if (alive()) showToast('网络异常');
   };
 
@@ -140,37 +121,22 @@ export default function LotteryScreen({ navigation }: Props): React.JSX.Element 
       drawFailed();
       return;
     }
-    if (outcome.kind === 'limit') {
-      showError('每天最多能抽3次哦^_^');
-      isDrawing.current = false;
-      hasShare.current = false;
-      return;
-    }
-    setCurCode(outcome.pcode);
+    step({ kind: 'answered', outcome });
+    if (outcome.kind === 'limit') return;
     void startRoll(outcome.prizeId).then((ended) => {
       if (!ended) return;
-      setPanels((p) => ({ ...p, isShowModal: true, isShowLotteryResult: true }));
+      step({ kind: 'rollEnded' });
       dispatch(fetchPrizes());
-      isDrawing.current = false;
-      hasShare.current = false;
     });
   };
 
   const startDrawLottery = (): void => {
     UMAnalyticsModule.onEvent('lottery-draw');
-    if (isDrawing.current) {
+    if (current.current.isDrawing) {
       console.log('lottery: a draw is under way');
       return;
     }
-    if (left <= 0) {
-      showError('今天抽奖次数已用完，明天再来哦~');
-      return;
-    }
-    if (!hasShare.current) {
-      setPanels((p) => ({ ...p, isShowModal: true, isShowInvite: true }));
-      return;
-    }
-    isDrawing.current = true;
+    if (!step({ kind: 'tap', left }).isDrawing) return;
     dispatch(
       drawPrize({
         onSuccess: onDrawn,
@@ -183,13 +149,7 @@ export default function LotteryScreen({ navigation }: Props): React.JSX.Element 
   const showShareSuccess = async (): Promise<void> => {
     const connected = await isNetworkConnected();
     if (!alive()) return;
-    if (connected || os() === 'ios') {
-      setPanels({ ...CLOSED, isShowModal: true, isShowShareSuccess: true });
-      hasShare.current = true;
-    } else {
-      setErrText('保持网络畅通才能抽奖哦');
-      setPanels({ ...CLOSED, isShowModal: true, isShowError: true });
-    }
+    step({ kind: 'shared', connected: connected || os() === 'ios' });
   };
 
   const onShare = (target: ShareTarget): void => {
@@ -198,7 +158,7 @@ export default function LotteryScreen({ navigation }: Props): React.JSX.Element 
     });
   };
 
-  const showPrizes = (): void => setPanels((p) => ({ ...p, isShowModal: true, isShowPrizes: true }));
+  const showPrizes = (): void => void step({ kind: 'showPrizes' });
 
   return (
     <View style={styles.page}>
