@@ -31,16 +31,22 @@ export function setSyncTimestamp(uid: string, docId: string, syncedAt: number): 
   return save(stampKey(uid, docId), stamp);
 }
 
-export function getConfShowWordCount(): Promise<{ isShown: boolean }> {
+// A setting is one boolean field; anything else under its key reads as the default.
+function loadFlag<F extends string>(key: string, field: F, fallback: boolean, what: string, logName: string): Promise<Record<F, boolean>> {
   return attempt(
     async () => {
-      const v = await load<{ isShown?: unknown }>(SHOW_WORD_COUNT);
-      if (typeof v.isShown !== 'boolean') throw new Error('unreadable word-count setting');
-      return { isShown: v.isShown };
+      const v = await load<Partial<Record<F, unknown>>>(key);
+      const flag = v[field];
+      if (typeof flag !== 'boolean') throw new Error(`unreadable ${what} setting`);
+      return { [field]: flag } as Record<F, boolean>;
     },
-    { isShown: true },
-    (t) => console.log('getConfShowWordCount err: ' + t),
+    { [field]: fallback } as Record<F, boolean>,
+    (t) => console.log(`${logName} err: ` + t),
   );
+}
+
+export function getConfShowWordCount(): Promise<{ isShown: boolean }> {
+  return loadFlag(SHOW_WORD_COUNT, 'isShown', true, 'word-count', 'getConfShowWordCount');
 }
 
 export function setConfShowWordCount(isShown: boolean): void {
@@ -48,15 +54,7 @@ export function setConfShowWordCount(isShown: boolean): void {
 }
 
 export function getConfDocBottom(): Promise<{ isDocBottom: boolean }> {
-  return attempt(
-    async () => {
-      const v = await load<{ isDocBottom?: unknown }>(DOC_BOTTOM);
-      if (typeof v.isDocBottom !== 'boolean') throw new Error('unreadable document-position setting');
-      return { isDocBottom: v.isDocBottom };
-    },
-    { isDocBottom: false },
-    (t) => console.log('getConfDocBottom err: ' + t),
-  );
+  return loadFlag(DOC_BOTTOM, 'isDocBottom', false, 'document-position', 'getConfDocBottom');
 }
 
 export function setConfDocBottom(isDocBottom: boolean): void {

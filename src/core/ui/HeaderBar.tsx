@@ -168,13 +168,5 @@ export function HeaderBack({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  titleBox: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    top: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  titleBox: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });
