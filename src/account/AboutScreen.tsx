@@ -6,7 +6,7 @@ import { TERMS_URL } from '../core/settings';
 import { PAD_BOTTOM_HEIGHT } from '../core/ui/pads';
 import { appVersionName, openUrl } from '../platform/device';
 import { PRODUCT_SITE_URL } from './accountSettings';
-import { PageHeader } from './common/PageHeader';
+import { HeaderBar } from '../core/ui/HeaderBar';
 import { useHiddenHeader } from './common/useHiddenHeader';
 
 type Props = NativeStackScreenProps<UserStackParams, 'About'>;
@@ -25,7 +25,7 @@ export default function AboutScreen({ navigation }: Props): React.JSX.Element {
   useHiddenHeader(navigation);
   return (
     <View style={styles.page}>
-      <PageHeader title="关于我们" onBack={() => navigation.goBack()} />
+      <HeaderBar look="page" title="关于我们" onBack={() => navigation.goBack()} />
       <View style={styles.body}>
         <View style={[styles.block, styles.top]}>
           <Image source={LOGO} style={styles.logo} />

@@ -5,7 +5,7 @@ import { Image, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } 
 import { useSelector } from 'react-redux';
 import type { UserStackParams } from '../core/navigation/routes';
 import type { RootState } from '../core/store/rootReducer';
-import { IosTopPad } from '../core/ui/IosTopPad';
+import { HeaderBar } from '../core/ui/HeaderBar';
 import { blurPhone } from '../core/ui/helpers';
 import { ShareButton } from '../core/ui/ShareButton';
 import { os } from '../platform/os';
@@ -47,29 +47,34 @@ export default function BadgeScreen({ navigation, route }: Props): React.JSX.Ele
 
   return (
     <View style={styles.page}>
-      {os() === 'ios' ? <IosTopPad /> : null}
-      <View style={styles.bar}>
-        <BarIconButton
-          icon="close"
-          size={26}
-          color="#555"
-          label="关闭"
-          testID="badge-close"
-          onPress={() => navigation.goBack()}
-          style={styles.icon}
-        />
-        {obtained ? (
+      <HeaderBar
+        look="bare"
+        height={56}
+        left={
           <BarIconButton
-            icon="share-social-outline"
-            size={24}
+            icon="close"
+            size={26}
             color="#555"
-            label="分享"
-            testID="badge-share"
-            onPress={() => setSharing(true)}
+            label="关闭"
+            testID="badge-close"
+            onPress={() => navigation.goBack()}
             style={styles.icon}
           />
-        ) : null}
-      </View>
+        }
+        right={
+          obtained ? (
+            <BarIconButton
+              icon="share-social-outline"
+              size={24}
+              color="#555"
+              label="分享"
+              testID="badge-share"
+              onPress={() => setSharing(true)}
+              style={styles.icon}
+            />
+          ) : null
+        }
+      />
       <View style={styles.body}>
         <Image source={picture} style={styles.picture} testID={`badge-pic-${key}`} />
         <Text style={styles.title}>{entry.title}</Text>
@@ -142,13 +147,6 @@ export default function BadgeScreen({ navigation, route }: Props): React.JSX.Ele
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff8e8' },
-  bar: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: 'transparent',
-  },
   icon: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   body: { alignItems: 'center', paddingTop: 40 },
   picture: { width: 228, height: 228, resizeMode: 'contain' },

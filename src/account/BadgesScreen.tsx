@@ -5,12 +5,10 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useSelector } from 'react-redux';
 import type { UserStackParams } from '../core/navigation/routes';
 import type { RootState } from '../core/store/rootReducer';
-import { IosTopPad } from '../core/ui/IosTopPad';
+import { HeaderBar } from '../core/ui/HeaderBar';
 import { throttleNavigate } from '../core/ui/helpers';
-import { os } from '../platform/os';
 import { badgeTypeOf, levelOf, listBadgeKey } from './badges/badges.logic';
 import { BadgesDict } from './badges/badgeTable';
-import { BarIconButton } from './common/BarIconButton';
 import { useHiddenHeader } from './common/useHiddenHeader';
 
 type Props = NativeStackScreenProps<UserStackParams, 'Badges'>;
@@ -32,18 +30,7 @@ export default function BadgesScreen({ navigation, route }: Props): React.JSX.El
 
   return (
     <View style={styles.page}>
-      {os() === 'ios' ? <IosTopPad /> : null}
-      <View style={styles.bar}>
-        <BarIconButton
-          icon="chevron-back"
-          size={24}
-          color="#333"
-          label="返回"
-          testID="header-back"
-          onPress={() => navigation.goBack()}
-          style={styles.back}
-        />
-      </View>
+      <HeaderBar look="bare" onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.content}>
         {data.map((entry) => (
           <View key={entry.level}>
@@ -79,8 +66,6 @@ export default function BadgesScreen({ navigation, route }: Props): React.JSX.El
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
-  bar: { height: 48, flexDirection: 'row', alignItems: 'center' },
-  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   content: { paddingHorizontal: 16, paddingBottom: 30 },
   divider: { flexDirection: 'row', alignItems: 'center', marginTop: 18, marginBottom: 10 },
   dividerLine: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: '#ddd' },

@@ -6,7 +6,7 @@ import { putOnClipboard } from '../core/ui/clipboard';
 import { openUrl } from '../platform/device';
 import { showToast } from '../platform/toast';
 import { PUBLIC_ACCOUNT, SERVICE_EMAIL, SERVICE_QQ, SERVICE_WECHAT } from './accountSettings';
-import { PageHeader } from './common/PageHeader';
+import { HeaderBar } from '../core/ui/HeaderBar';
 import { useHiddenHeader } from './common/useHiddenHeader';
 
 type Props = NativeStackScreenProps<UserStackParams, 'Feedback'>;
@@ -42,7 +42,7 @@ export default function FeedbackScreen({ navigation }: Props): React.JSX.Element
   const labelBox = { marginLeft: (width - column) / 2, width: ((column - VALUE_GAP) * 3) / 7 };
   return (
     <View style={styles.page}>
-      <PageHeader title="问题反馈" onBack={() => navigation.goBack()} />
+      <HeaderBar look="page" title="问题反馈" onBack={() => navigation.goBack()} />
       <View style={styles.body}>
         <Text style={styles.hello}>有问题找我就对了^.^</Text>
         <Image source={MASCOT} style={styles.mascot} />

@@ -8,7 +8,7 @@ import { blurPhone } from '../core/ui/helpers';
 import { ShareButton } from '../core/ui/ShareButton';
 import { fetchInvites } from '../core/user/actions';
 import { INVITE_HOST } from './accountSettings';
-import { PageHeader } from './common/PageHeader';
+import { HeaderBar } from '../core/ui/HeaderBar';
 import { SHARE_ICONS } from './common/shareIcons';
 import type { ShareTarget } from '../core/ui/webShare';
 import { useHiddenHeader } from './common/useHiddenHeader';
@@ -43,7 +43,7 @@ export default function InviteScreen({ navigation }: Props): React.JSX.Element {
 
   return (
     <View style={styles.page}>
-      <PageHeader title="邀请好友" onBack={() => navigation.goBack()} />
+      <HeaderBar look="page" title="邀请好友" onBack={() => navigation.goBack()} />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <View style={styles.card} testID="invite-letter">
           <Text style={styles.cardTitle}>邀请函</Text>

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { RootState } from '../core/store/rootReducer';
-import { IosTopPad } from '../core/ui/IosTopPad';
+import { HeaderBack, HeaderBar } from '../core/ui/HeaderBar';
 import { PAD_TOP_HEIGHT } from '../core/ui/pads';
 import { useStillWanted } from '../core/ui/useStillWanted';
 import { drawPrize, fetchPrizes } from '../core/user/actions';
@@ -23,9 +23,9 @@ import { isNetworkConnected } from '../platform/network';
 import { os } from '../platform/os';
 import { showToast } from '../platform/toast';
 import type { ShareTarget } from '../core/ui/webShare';
-import { BarIconButton } from './common/BarIconButton';
 import { useHiddenHeader } from './common/useHiddenHeader';
 import { Board } from './lottery/Board';
+import { drawStep, INITIAL_DRAW, type DrawEvent, type DrawState } from './lottery/drawState';
 import {
   DAILY_LIMIT,
   PRIZES,
@@ -50,24 +50,6 @@ type Props = {
 const HEADER = require('./images/lottery-header.png');
 const BOTTOM = require('./images/lottery-bottom.png');
 
-type Panels = {
-  isShowModal: boolean;
-  isShowInvite: boolean;
-  isShowShareSuccess: boolean;
-  isShowLotteryResult: boolean;
-  isShowError: boolean;
-  isShowPrizes: boolean;
-};
-
-const CLOSED: Panels = {
-  isShowModal: false,
-  isShowInvite: false,
-  isShowShareSuccess: false,
-  isShowLotteryResult: false,
-  isShowError: false,
-  isShowPrizes: false,
-};
-
 /** The daily prize draw: a share earns a draw; the server draws, the ring rolls to the prize. */
 export default function LotteryScreen({ navigation }: Props): React.JSX.Element {
   useHiddenHeader(navigation);
@@ -75,14 +57,17 @@ export default function LotteryScreen({ navigation }: Props): React.JSX.Element 
   const prizes = useSelector((s: RootState) => s.user.prizes);
   const { width } = useWindowDimensions();
 
-  const [curIndex, setCurIndex] = useState(-1);
-  const [curCode, setCurCode] = useState<string | undefined>(undefined);
-  const [errText, setErrText] = useState('');
   const [lucky, setLucky] = useState({ luckyName: '', luckyIndex: 0 });
-  const [panels, setPanels] = useState<Panels>(CLOSED);
-  // Not drawn: read by the handlers at the moment of a tap.
-  const hasShare = useRef(false);
-  const isDrawing = useRef(false);
+  const [draw, setDraw] = useState<DrawState>(INITIAL_DRAW);
+  // The handlers read the draw at the moment of a tap, before React has drawn the last step.
+  const current = useRef<DrawState>(INITIAL_DRAW);
+  const step = useCallback((e: DrawEvent): DrawState => {
+    const next = drawStep(current.current, e);
+    current.current = next;
+    setDraw(next);
+    return next;
+  }, []);
+  const { curIndex, curCode, errText, panels } = draw;
   const alive = useStillWanted();
   const rollTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -99,7 +84,7 @@ export default function LotteryScreen({ navigation }: Props): React.JSX.Element 
     };
   }, [dispatch]);
 
-  const hideModal = useCallback(() => setPanels(CLOSED), []);
+  const hideModal = useCallback(() => void step({ kind: 'hide' }), [step]);
 
   useEffect(() => {
     if (!panels.isShowModal) return undefined;
@@ -108,11 +93,6 @@ export default function LotteryScreen({ navigation }: Props): React.JSX.Element 
       return true;
     });
   }, [panels.isShowModal, hideModal]);
-
-  const showError = (text: string): void => {
-    setErrText(text);
-    setPanels((p) => ({ ...p, isShowModal: true, isShowError: true }));
-  };
 
   const wait = (ms: number): Promise<void> =>
     new Promise((resolve) => {
@@ -124,7 +104,7 @@ export default function LotteryScreen({ navigation }: Props): React.JSX.Element 
     const total = rollTotal(p, Math.random());
     for (let s = 0; s <= total; s++) {
       if (!alive()) return false;
-      setCurIndex(s % 8);
+      step({ kind: 'rolled', index: s % 8 });
       await wait(rollDelay(s, total));
     }
     return alive();
@@ -132,7 +112,7 @@ export default function LotteryScreen({ navigation }: Props): React.JSX.Element 
 
   // A failed draw keeps the earned draw, so the next tap draws again without a new share.
   const drawFailed = (): void => {
-    isDrawing.current = false;
+    step({ kind: 'requestFailed' });
     if (alive()) showToast('网络异常');
   };
 
@@ -142,37 +122,22 @@ export default function LotteryScreen({ navigation }: Props): React.JSX.Element 
       drawFailed();
       return;
     }
-    if (outcome.kind === 'limit') {
-      showError('每天最多能抽3次哦^_^');
-      isDrawing.current = false;
-      hasShare.current = false;
-      return;
-    }
-    setCurCode(outcome.pcode);
+    step({ kind: 'answered', outcome });
+    if (outcome.kind === 'limit') return;
     void startRoll(outcome.prizeId).then((ended) => {
       if (!ended) return;
-      setPanels((p) => ({ ...p, isShowModal: true, isShowLotteryResult: true }));
+      step({ kind: 'rollEnded' });
       dispatch(fetchPrizes());
-      isDrawing.current = false;
-      hasShare.current = false;
     });
   };
 
   const startDrawLottery = (): void => {
     UMAnalyticsModule.onEvent('lottery-draw');
-    if (isDrawing.current) {
+    if (current.current.isDrawing) {
       console.log('lottery: a draw is under way');
       return;
     }
-    if (left <= 0) {
-      showError('今天抽奖次数已用完，明天再来哦~');
-      return;
-    }
-    if (!hasShare.current) {
-      setPanels((p) => ({ ...p, isShowModal: true, isShowInvite: true }));
-      return;
-    }
-    isDrawing.current = true;
+    if (!step({ kind: 'tap', left }).isDrawing) return;
     dispatch(
       drawPrize({
         onSuccess: onDrawn,
@@ -185,13 +150,7 @@ export default function LotteryScreen({ navigation }: Props): React.JSX.Element 
   const showShareSuccess = async (): Promise<void> => {
     const connected = await isNetworkConnected();
     if (!alive()) return;
-    if (connected || os() === 'ios') {
-      setPanels({ ...CLOSED, isShowModal: true, isShowShareSuccess: true });
-      hasShare.current = true;
-    } else {
-      setErrText('保持网络畅通才能抽奖哦');
-      setPanels({ ...CLOSED, isShowModal: true, isShowError: true });
-    }
+    step({ kind: 'shared', connected: connected || os() === 'ios' });
   };
 
   const onShare = (target: ShareTarget): void => {
@@ -200,30 +159,25 @@ export default function LotteryScreen({ navigation }: Props): React.JSX.Element 
     });
   };
 
-  const showPrizes = (): void => setPanels((p) => ({ ...p, isShowModal: true, isShowPrizes: true }));
+  const showPrizes = (): void => void step({ kind: 'showPrizes' });
 
   return (
     <View style={styles.page}>
-      {os() === 'ios' ? <IosTopPad /> : null}
-      <View style={styles.bar}>
-        <BarIconButton
-          icon="chevron-back"
-          size={24}
-          color="#fff"
-          label="返回"
-          testID="header-back"
-          onPress={() => navigation.goBack()}
-          style={styles.back}
-        />
-        <Pressable
-          onPress={showPrizes}
-          accessibilityRole="button"
-          accessibilityLabel="我的奖品"
-          style={styles.mine}
-        >
-          <Text style={styles.mineText}>我的奖品</Text>
-        </Pressable>
-      </View>
+      <HeaderBar
+        look="bare"
+        barStyle={styles.bar}
+        left={<HeaderBack onPress={() => navigation.goBack()} style={styles.back} color="#fff" />}
+        right={
+          <Pressable
+            onPress={showPrizes}
+            accessibilityRole="button"
+            accessibilityLabel="我的奖品"
+            style={styles.mine}
+          >
+            <Text style={styles.mineText}>我的奖品</Text>
+          </Pressable>
+        }
+      />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <Image source={HEADER} style={{ width, height: (width * 646) / 1239 }} />
         {lucky.luckyName ? (
@@ -270,14 +224,7 @@ const RED = '#ff4d3a';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: RED },
-  bar: {
-    height: 48,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingRight: 12,
-    backgroundColor: RED,
-  },
+  bar: { paddingRight: 12, backgroundColor: RED },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   mine: {
     paddingHorizontal: 12,

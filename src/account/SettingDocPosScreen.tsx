@@ -7,7 +7,7 @@ import { modConfDocBottom } from '../core/conf/actions';
 import type { UserStackParams } from '../core/navigation/routes';
 import type { RootState } from '../core/store/rootReducer';
 import { PAD_BOTTOM_HEIGHT } from '../core/ui/pads';
-import { PageHeader } from './common/PageHeader';
+import { HeaderBar } from '../core/ui/HeaderBar';
 import { useHiddenHeader } from './common/useHiddenHeader';
 
 type Props = NativeStackScreenProps<UserStackParams, 'SettingDocPos'>;
@@ -24,7 +24,7 @@ export default function SettingDocPosScreen({ navigation }: Props): React.JSX.El
   const isDocBottom = useSelector((s: RootState) => s.dir.isDocBottom);
   return (
     <View style={styles.page}>
-      <PageHeader title="新建位置" onBack={() => navigation.goBack()} androidHeight={56} rightSpacer />
+      <HeaderBar look="page" title="新建位置" onBack={() => navigation.goBack()} height={{ ios: 44, android: 56 }}/>
       {CHOICES.map(({ label, bottom }) => {
         const chosen = isDocBottom === bottom;
         return (

@@ -12,7 +12,7 @@ import { fetchUser } from '../core/user/actions';
 import { inertRef } from '../platform/inert';
 import { os } from '../platform/os';
 import { PullRefresh } from '../platform/PullRefresh';
-import { PageHeader } from './common/PageHeader';
+import { HeaderBar } from '../core/ui/HeaderBar';
 import { useHiddenHeader } from './common/useHiddenHeader';
 
 type Props = NativeStackScreenProps<UserStackParams, 'Setting'>;
@@ -35,7 +35,7 @@ export default function SettingScreen({ navigation }: Props): React.JSX.Element 
 
   return (
     <View style={styles.page}>
-      <PageHeader title="通用设置" onBack={() => navigation.goBack()} rightSpacer />
+      <HeaderBar look="page" title="通用设置" onBack={() => navigation.goBack()} />
       <ScrollView
         style={styles.scroll}
         refreshControl={

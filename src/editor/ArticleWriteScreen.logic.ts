@@ -1,4 +1,5 @@
 import type { MCI_GLYPHS } from '../core/ui/mciGlyphs';
+import { createTimedOverlay, type OverlayState, type TimedOverlayControl } from '../core/ui/timedOverlay';
 import type { RecCard, RecKindPages } from './ports';
 
 /** One entry of the format toolbar. Only entries whose `type` equals the editor's toolbar kind (0) show. */
@@ -49,14 +50,8 @@ export const SYNC_ALERT = {
   keep: '继续编辑',
 } as const;
 
-export type OverlayState = { visible: boolean; caption: string };
-
-export type SyncOverlay = {
-  show: (caption?: string) => void;
-  hide: () => void;
-  /** After this, timers still pending do nothing. */
-  unmount: () => void;
-};
+export type { OverlayState };
+export type SyncOverlay = TimedOverlayControl;
 
 /**
  * The loading overlay: every showing starts its own time limit, and any limit that runs out
@@ -66,25 +61,7 @@ export function createSyncOverlay(
   set: (s: OverlayState) => void,
   timeoutMs: number = SYNC_OVERLAY_MS,
 ): SyncOverlay {
-  let mounted = true;
-  const timers = new Set<ReturnType<typeof setTimeout>>();
-  const hide = (): void => set({ visible: false, caption: SYNC_CAPTION });
-  return {
-    show(caption = SYNC_CAPTION) {
-      set({ visible: true, caption });
-      const t = setTimeout(() => {
-        timers.delete(t);
-        if (mounted) hide();
-      }, timeoutMs);
-      timers.add(t);
-    },
-    hide,
-    unmount() {
-      mounted = false;
-      timers.forEach(clearTimeout);
-      timers.clear();
-    },
-  };
+  return createTimedOverlay(set, { capMs: timeoutMs, caption: SYNC_CAPTION, eachShowingKeepsItsLimit: true });
 }
 
 /** What the editor hands on with each recommendation answer. */

@@ -4,11 +4,10 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions, type ScrollView } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { fetchArticle, fetchRelates, parseParas, searchRec } from '../core/article/actions';
+import { fetchArticle, fetchRelates, searchRec } from '../core/article/actions';
 import { addArticle, addArticleLocal, delArticle, delArticleLocal } from '../core/articleLib/actions';
 import { dirAction } from '../core/dir/actions';
 import { eventShowRec } from '../core/events/actions';
-import type { ParaParseResult } from '../core/article/types';
 import type { RecommendAnswer } from '../core/markdown/model';
 import type { LibraryStackParams } from '../core/navigation/routes';
 import type { RootState } from '../core/store/rootReducer';
@@ -24,9 +23,9 @@ import { showToast } from '../platform/toast';
 import { EssayPage } from './reader/EssayPage';
 import { initialPanel, panelTransition, panelView, type LineRecs, type PanelEffect, type PanelInput, type PanelState, type Sentence } from './reader/panel.logic';
 import { ReaderTabBar } from './reader/ReaderTabBar';
+import { useParaRecs } from './reader/useParaRecs';
 import {
   interstitialDue,
-  linesOf,
   pageWithin,
   previewOf,
   straddlesMidline,
@@ -37,6 +36,7 @@ import {
 import { RecPanel } from './reader/RecPanel';
 import { ResultsPanel } from './reader/ResultsPanel';
 import { TEAL } from './reader/theme';
+import { READER_FAILURE_TEXT } from './reader/failureText';
 import { NO_FOCUS_RING } from './search/fieldStyle';
 import { useMountedLater } from './common/useMountedLater';
 
@@ -79,8 +79,6 @@ export default function ArticlePreviewScreen(): React.JSX.Element {
   const [isLoading, setIsLoading] = useState(opensWithId);
   const [isShowEmpty, setIsShowEmpty] = useState(false);
   const [currentPage, setCurrentPage] = useState(0);
-  // By essay id: a newer related answer can put another essay behind a tab index.
-  const [recDict2, setRecDict2] = useState<Record<string, LineRecs[]>>({});
   const [panel, setPanel] = useState<PanelState>(initialPanel);
   // The floating panel's window top, and the tallest it has been: the essay's end gap is never
   // shorter, so a tapped last paragraph can always be scrolled clear of it.
@@ -94,18 +92,14 @@ export default function ArticlePreviewScreen(): React.JSX.Element {
   const mounted = useStillWanted();
   const later = useMountedLater(mounted);
   const panelRef = useRef(panel);
-  const recsRef = useRef(recDict2);
   const hasClickedTab = useRef(false);
   const tabChanges = useRef(0);
   const tabBar = useRef<ScrollView>(null);
   const recCarousel = useRef<SnapCarouselHandle>(null);
   const resultsCarousel = useRef<SnapCarouselHandle>(null);
   const chips = useRef<ScrollView>(null);
-  const prizeRef = useRef(prizeXzj);
   const applyRef = useRef<(input: PanelInput) => void>(() => undefined);
-  useEffect(() => {
-    prizeRef.current = prizeXzj;
-  }, [prizeXzj]);
+  const { byId: recsById, ask: askRecs, askedFor, recsOf } = useParaRecs(prizeXzj, mounted);
 
   // The tab list can shrink under the tab on show (a shorter related answer): stay inside it.
   const page = pageWithin(currentPage, tabs.length);
@@ -165,34 +159,6 @@ export default function ArticlePreviewScreen(): React.JSX.Element {
     applyRef.current = apply;
   }, [apply]);
 
-  // The essay whose recommendations were last asked for, and for which tab.
-  const asked = useRef<{ index: number; id: string } | null>(null);
-  const requestParas = useCallback(
-    (essay: { id?: unknown; content?: string; grade?: string }, index: number) => {
-      const id = String(essay.id ?? '');
-      asked.current = { index, id };
-      dispatch(
-        parseParas({
-          paras: linesOf(essay.content ?? ''),
-          grade: essay.grade ?? '',
-          // The profile's flag goes to the server as the profile holds it.
-          prizeXzj: prizeRef.current as unknown as number,
-          onSuccess: (answer: ParaParseResult) => {
-            if (!mounted()) return;
-            const recs = answer.recs;
-            setRecDict2((d) => {
-              const next = { ...d, [id]: recs };
-              recsRef.current = next;
-              return next;
-            });
-          },
-          onFail: () => undefined,
-        }),
-      );
-    },
-    [dispatch, mounted],
-  );
-
   // The overlay is already up when this runs; its timer closes it whatever happens meanwhile.
   const fetchEssay = useCallback(
     (id: string) => {
@@ -205,7 +171,7 @@ export default function ArticlePreviewScreen(): React.JSX.Element {
             setIsLoading(false);
             setIsShowEmpty(false);
             dispatch(fetchRelates({ title: essay?.title ?? '', grade: essay?.grade ?? '', sub_cate: essay?.sub_cate ?? '' }));
-            requestParas(essay ?? {}, 0);
+            askRecs(essay ?? {}, 0);
           },
           () => {
             if (!mounted()) return;
@@ -215,7 +181,7 @@ export default function ArticlePreviewScreen(): React.JSX.Element {
         ),
       );
     },
-    [dispatch, later, requestParas, mounted],
+    [dispatch, later, askRecs, mounted],
   );
 
   const refresh = (id: string): void => {
@@ -243,10 +209,10 @@ export default function ArticlePreviewScreen(): React.JSX.Element {
       if (hasClickedTab.current) hasClickedTab.current = false;
       else tabBar.current?.scrollTo({ x: tabBarOffset(i, W), animated: true });
       const entry = tabsRef.current[i];
-      if (entry) requestParas(entry, i);
+      if (entry) askRecs(entry, i);
       UMAnalyticsModule.onEvent('article-scroll-click');
     },
-    [W, apply, requestParas],
+    [W, apply, askRecs],
   );
 
   // A newer answer can put another essay behind the tab on show (the related answer replacing the
@@ -257,11 +223,10 @@ export default function ArticlePreviewScreen(): React.JSX.Element {
     if (listedTabs.current === tabs) return;
     listedTabs.current = tabs;
     const entry = tabs[page];
-    const last = asked.current;
-    if (!entry || (last && last.index === page && last.id === String(entry.id))) return;
+    if (!entry || askedFor(entry, page)) return;
     apply({ type: 'tabChange' });
-    requestParas(entry, page);
-  }, [tabs, page, apply, requestParas]);
+    askRecs(entry, page);
+  }, [tabs, page, apply, askedFor, askRecs]);
 
   // The pager reports the new page, as it reports a swipe.
   const onTabTap = useCallback((i: number) => {
@@ -270,19 +235,22 @@ export default function ArticlePreviewScreen(): React.JSX.Element {
     setCurrentPage(i);
   }, []);
 
-  const recsOfTab = (i: number): LineRecs[] | undefined => {
-    const tab = tabsRef.current[i];
-    return tab ? recsRef.current[String(tab.id)] : undefined;
-  };
+  const recsOfTab = useCallback(
+    (i: number): LineRecs[] | undefined => {
+      const tab = tabsRef.current[i];
+      return tab ? recsOf(tab.id) : undefined;
+    },
+    [recsOf],
+  );
 
-  const onLineTap = useCallback((line: number) => apply({ type: 'paraTap', line, tabRecs: recsOfTab(pageRef.current) }), [apply]);
+  const onLineTap = useCallback((line: number) => apply({ type: 'paraTap', line, tabRecs: recsOfTab(pageRef.current) }), [apply, recsOfTab]);
 
   const onRestMeasured = useCallback(
     (index: number, line: number, y: number, h: number) => {
       if (index !== pageRef.current || panelRef.current.isFocused) return;
       if (straddlesMidline(y, h, H)) apply({ type: 'restMatch', line, tabRecs: recsOfTab(index) });
     },
-    [H, apply],
+    [H, apply, recsOfTab],
   );
 
   const onCollect = (): void => {
@@ -326,7 +294,7 @@ export default function ArticlePreviewScreen(): React.JSX.Element {
     [dispatch],
   );
 
-  const view = panelView(panel, tabs[page] !== undefined && recDict2[String(tabs[page].id)] !== undefined);
+  const view = panelView(panel, tabs[page] !== undefined && recsById[String(tabs[page].id)] !== undefined);
   const collected = tabs[page] ? added.has(String(tabs[page].id)) : false;
 
   return (
@@ -389,7 +357,7 @@ export default function ArticlePreviewScreen(): React.JSX.Element {
       {isShowEmpty ? (
         <Pressable style={styles.error} onPress={() => routeId !== undefined && refresh(String(routeId))} testID="reader-error">
           <Ionicons name="cloud-offline-outline" size={96} color="#ccc" />
-          <Text style={styles.errorText}>网络有问题，请点击刷新</Text>
+          <Text style={styles.errorText}>{READER_FAILURE_TEXT}</Text>
         </Pressable>
       ) : (
         <View style={styles.flex}>

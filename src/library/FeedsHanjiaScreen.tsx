@@ -9,7 +9,7 @@ import { UMAnalyticsModule } from '../platform/analytics';
 import { PullRefresh } from '../platform/PullRefresh';
 import { EssayCard } from './feeds/cards';
 import { createTapGuard } from './feeds/feeds.logic';
-import { BackHeader } from './hanjia/BackHeader';
+import { HeaderBar } from '../core/ui/HeaderBar';
 import { createHanjiaLoader, type HanjiaLoader, type HanjiaView } from './hanjia/loader';
 
 type Props = NativeStackScreenProps<LibraryStackParams, 'FeedsHanjia'>;
@@ -47,7 +47,7 @@ export default function FeedsHanjiaScreen({ navigation }: Props): React.JSX.Elem
 
   return (
     <View style={styles.page}>
-      <BackHeader title="寒假礼包" onBack={() => navigation.goBack()} />
+      <HeaderBar look="library" title="寒假礼包" onBack={() => navigation.goBack()} />
       {view.articles.length > 0 ? (
         <FlatList
           data={view.articles}

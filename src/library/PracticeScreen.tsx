@@ -34,7 +34,7 @@ import { addKeyboardListener } from '../platform/keyboard';
 import { os } from '../platform/os';
 import { showToast } from '../platform/toast';
 import { copySentence } from './common/copySentence';
-import { BackHeader } from './hanjia/BackHeader';
+import { HeaderBar } from '../core/ui/HeaderBar';
 import {
   EMPTY_REC,
   TITLE_MAX_LENGTH,
@@ -214,7 +214,8 @@ export default function PracticeScreen({ navigation }: Props): React.JSX.Element
       </View>
     </View>
   ) : (
-    <BackHeader
+    <HeaderBar
+      look="library"
       title="智能辅导"
       onBack={() => navigation.goBack()}
       right={

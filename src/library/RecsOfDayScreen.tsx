@@ -10,7 +10,7 @@ import { PAD_BOTTOM_HEIGHT } from '../core/ui/pads';
 import { UMAnalyticsModule } from '../platform/analytics';
 import { showToast } from '../platform/toast';
 import { DateBadge } from './feeds/cards';
-import { BackHeader } from './hanjia/BackHeader';
+import { HeaderBar } from '../core/ui/HeaderBar';
 import { AnimatedLogo } from './recsOfDay/AnimatedLogo';
 import { onClickAddPrivate, sentenceRows, type SentenceRow } from './recsOfDay/recsOfDay.logic';
 
@@ -46,7 +46,7 @@ export default function RecsOfDayScreen({ navigation }: Props): React.JSX.Elemen
 
   return (
     <View style={styles.page}>
-      <BackHeader onBack={() => navigation.goBack()} />
+      <HeaderBar look="library" onBack={() => navigation.goBack()} />
       <View style={styles.body}>
         {rows.length === 0 ? (
           <View style={styles.waiting} testID="rec-of-day-waiting">

@@ -1,6 +1,7 @@
 import React, { useEffect, useRef } from 'react';
-import { AppRegistry, NativeEventEmitter, NativeModules, StyleSheet, View } from 'react-native';
-import type { KeyboardFactory, KeyboardHostProps } from './keyboardHost.types';
+import { NativeEventEmitter, NativeModules, StyleSheet, View } from 'react-native';
+import type { KeyboardHostProps } from './keyboardHost.types';
+import { createKeyboardRegistry } from './keyboardRegistry';
 
 export type { KeyboardComponent, KeyboardFactory, KeyboardHostProps } from './keyboardHost.types';
 
@@ -19,25 +20,10 @@ type NativeKeyboardInput = {
 const native = NativeModules.KelvraKeyboardInput as NativeKeyboardInput | undefined;
 const RESIGNED_EVENT = 'kelvraKeyboardResigned';
 
-const registry = new Map<string, KeyboardFactory>();
-const itemListeners = new Set<(keyboardName: string, item: unknown) => void>();
-
-export const KeyboardRegistry = {
-  // The native host mounts a keyboard as an application root of its own, by its name.
-  registerKeyboard(name: string, factory: KeyboardFactory): void {
-    registry.set(name, factory);
-    AppRegistry.registerComponent(name, factory);
-  },
-  getKeyboard(name: string): KeyboardFactory | undefined {
-    return registry.get(name);
-  },
-  registeredNames(): string[] {
-    return [...registry.keys()];
-  },
-  onItemSelected(keyboardName: string, item: unknown): void {
-    itemListeners.forEach((l) => l(keyboardName, item));
-  },
-};
+// The native host mounts a keyboard as an application root of its own, by its name.
+const keyboards = createKeyboardRegistry({ rootKey: (name) => name });
+export const KeyboardRegistry = keyboards.KeyboardRegistry;
+const registry = keyboards.factories;
 
 export function KeyboardHost({
   keyboard,
@@ -54,14 +40,14 @@ export function KeyboardHost({
 
   useEffect(() => {
     const l = (name: string, item: unknown): void => latest.current.onItemSelected?.(name, item);
-    itemListeners.add(l);
+    const stop = keyboards.listen(l);
     const sub = native
       ? new NativeEventEmitter(native as never).addListener(RESIGNED_EVENT, () =>
           latest.current.onKeyboardResigned?.(),
         )
       : undefined;
     return () => {
-      itemListeners.delete(l);
+      stop();
       sub?.remove();
     };
   }, []);

@@ -2,19 +2,25 @@ import React, { useEffect, useRef, useState } from 'react';
 import { AppRegistry, StyleSheet, View } from 'react-native';
 import { recordCall } from './recorder';
 import type { KeyboardComponent, KeyboardFactory, KeyboardHostProps } from './keyboardHost.types';
+import { createKeyboardRegistry, type ItemListener } from './keyboardRegistry';
 
 export type { KeyboardComponent, KeyboardFactory, KeyboardHostProps };
-
-type ItemListener = (keyboardName: string, item: unknown) => void;
 
 /** Height of the browser's keyboard panel. */
 export const KEYBOARD_PANEL_HEIGHT = 260;
 const DRAG_TO_RESIGN = 50;
 
-const registry = new Map<string, KeyboardFactory>();
-const itemListeners = new Set<ItemListener>();
 const resolved = new Map<string, KeyboardComponent>();
 const rootKey = (name: string): string => `keyboard:${name}`;
+
+/** Keyboards by name. Each is drawn in a root of its own, outside the screen's component tree. */
+const keyboards = createKeyboardRegistry({
+  rootKey,
+  onRegister: (name) => resolved.delete(name),
+  onItem: (name) => recordCall('KeyboardHost.itemSelected', [name]),
+});
+export const KeyboardRegistry = keyboards.KeyboardRegistry;
+const registry = keyboards.factories;
 
 function keyboardComponent(name: string): KeyboardComponent {
   let c = resolved.get(name);
@@ -24,26 +30,6 @@ function keyboardComponent(name: string): KeyboardComponent {
   }
   return c;
 }
-
-/** Keyboards by name. Each is drawn in a root of its own, outside the screen's component tree. */
-export const KeyboardRegistry = {
-  registerKeyboard(name: string, factory: KeyboardFactory): void {
-    registry.set(name, factory);
-    resolved.delete(name);
-    AppRegistry.registerComponent(rootKey(name), factory);
-  },
-  getKeyboard(name: string): KeyboardFactory | undefined {
-    return registry.get(name);
-  },
-  registeredNames(): string[] {
-    return [...registry.keys()];
-  },
-  /** A keyboard reports the item the pupil picked; the screen hosting it hears it. */
-  onItemSelected(keyboardName: string, item: unknown): void {
-    recordCall('KeyboardHost.itemSelected', [keyboardName]);
-    itemListeners.forEach((l) => l(keyboardName, item));
-  },
-};
 
 type ReactRoot = { unmount: () => void };
 
@@ -141,10 +127,7 @@ export function KeyboardHost({
 
   useEffect(() => {
     const l: ItemListener = (name, item) => latest.current.onItemSelected?.(name, item);
-    itemListeners.add(l);
-    return () => {
-      itemListeners.delete(l);
-    };
+    return keyboards.listen(l);
   }, []);
 
   useEffect(() => {

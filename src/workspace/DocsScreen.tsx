@@ -6,7 +6,6 @@ import {
   StyleSheet,
   type SectionListData,
   Text,
-  TouchableHighlight,
   TouchableOpacity,
   View,
 } from 'react-native';
@@ -23,7 +22,8 @@ import { useTimedOverlay } from '../core/ui/useTimedOverlay';
 import { PullRefresh } from '../platform/PullRefresh';
 import { docsHandlers } from './docs/docsHandlers';
 import { BLANK_DOC_TEXT, rowTexts } from './docs/docText.logic';
-import { PageHeader } from './docs/PageHeader';
+import { HeaderBar } from '../core/ui/HeaderBar';
+import { DocRow } from '../core/ui/DocRow';
 import { currentBook, docSections, NO_VOLUME_ID, toggleFold, type DocSection } from './docs/sections.logic';
 import { VolumeMenu } from './docs/VolumeMenu';
 import { useStillShown } from './screenFocus';
@@ -113,30 +113,16 @@ export default function DocsScreen({ navigation }: Props): React.JSX.Element {
     );
   };
 
-  const renderFront = ({ item }: { item: ChapterMeta }, rowMap: RowMap<ChapterMeta>): React.JSX.Element => {
-    const texts = rowTexts(item);
-    return (
-      <TouchableHighlight
-        underlayColor="#f2f2f2"
-        onPress={() => swipe.press(item, rowMap, handlers.tapDoc)}
-        style={[styles.front, !texts && styles.frontBlank]}
-        testID={`doc-${item.id}`}
-      >
-        {texts ? (
-          <View>
-            <Text style={styles.title} numberOfLines={1}>
-              {texts.title}
-            </Text>
-            <Text style={styles.preview} numberOfLines={3} ellipsizeMode="tail">
-              {texts.preview}
-            </Text>
-          </View>
-        ) : (
-          <Text style={styles.blank}>{BLANK_DOC_TEXT}</Text>
-        )}
-      </TouchableHighlight>
-    );
-  };
+  const renderFront = ({ item }: { item: ChapterMeta }, rowMap: RowMap<ChapterMeta>): React.JSX.Element => (
+    <DocRow
+      texts={rowTexts(item)}
+      blankText={BLANK_DOC_TEXT}
+      onPress={() => swipe.press(item, rowMap, handlers.tapDoc)}
+      testID={`doc-${item.id}`}
+      previewLines={3}
+      shadeBlank
+    />
+  );
 
   const renderBack = swipe.deleteBack(DELETE_WIDTH, (d) => `doc-delete-${d.id}`, (d) => handlers.deleteDoc(d.id));
 
@@ -151,7 +137,8 @@ export default function DocsScreen({ navigation }: Props): React.JSX.Element {
 
   return (
     <View style={styles.page} testID="docs-page">
-      <PageHeader
+      <HeaderBar
+        look="list"
         title={book?.name ?? ''}
         onBack={() => navigation.goBack()}
         right={
@@ -219,15 +206,4 @@ const styles = StyleSheet.create({
   volFold: { flex: 1, flexDirection: 'row', alignItems: 'center', height: 44, paddingLeft: 14 },
   volName: { flex: 1, fontSize: 15, fontWeight: 'bold', marginLeft: 6 },
   volDots: { width: 52, height: 44, alignItems: 'center', justifyContent: 'center' },
-  front: {
-    backgroundColor: '#fff',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e3e3e3',
-  },
-  frontBlank: { backgroundColor: '#fafafa' },
-  title: { fontSize: 16, fontWeight: 'bold', color: '#333', marginBottom: 4 },
-  preview: { fontSize: 14, lineHeight: 20, color: '#777' },
-  blank: { fontSize: 15, color: '#aaa', paddingVertical: 10 },
 });

@@ -7,8 +7,7 @@ import { dirAction } from '../core/dir/actions';
 import type { WorkspaceStackParams } from '../core/navigation/routes';
 import type { RootState } from '../core/store/rootReducer';
 import { throttleNavigate } from '../core/ui/helpers';
-import { IosTopPad } from '../core/ui/IosTopPad';
-import { os } from '../platform/os';
+import { HeaderBar } from '../core/ui/HeaderBar';
 import { PullRefresh } from '../platform/PullRefresh';
 import { introBooks, introHeading } from './intro/introBooks';
 
@@ -28,19 +27,22 @@ export default function IntroDocsScreen({ navigation, route }: Props): React.JSX
 
   return (
     <View style={styles.page}>
-      <IosTopPad />
-      <View style={[styles.bar, { height: os() === 'android' ? 56 : 44 }]}>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => navigation.goBack()}
-          style={styles.back}
-          hitSlop={8}
-          testID="intro-back"
-        >
-          <Ionicons name="arrow-back" size={22} color={LINK} />
-          <Text style={styles.backText}>使用说明</Text>
-        </Pressable>
-      </View>
+      <HeaderBar
+        look="text"
+        barStyle={styles.bar}
+        left={
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => navigation.goBack()}
+            style={styles.back}
+            hitSlop={8}
+            testID="intro-back"
+          >
+            <Ionicons name="arrow-back" size={22} color={LINK} />
+            <Text style={styles.backText}>使用说明</Text>
+          </Pressable>
+        }
+      />
       <ScrollView
         style={styles.scroll}
         refreshControl={
@@ -81,14 +83,7 @@ export default function IntroDocsScreen({ navigation, route }: Props): React.JSX
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#fff',
-    paddingHorizontal: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ddd',
-  },
+  bar: { paddingHorizontal: 10 },
   back: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   backText: { marginLeft: 4, fontSize: 16, color: LINK },
   scroll: { flex: 1 },

@@ -8,7 +8,7 @@ import type { VolumeRecord } from '../core/dir/types';
 import type { WorkspaceStackParams } from '../core/navigation/routes';
 import type { RootState } from '../core/store/rootReducer';
 import { PullRefresh } from '../platform/PullRefresh';
-import { PageHeader } from './docs/PageHeader';
+import { HeaderBar } from '../core/ui/HeaderBar';
 import { currentBook, NO_VOLUME_ID, NO_VOLUME_NAME, noVolumeMarked } from './docs/sections.logic';
 import { useRefusedChange } from './refusedChange';
 
@@ -42,7 +42,7 @@ export default function VolsScreen({ navigation }: Props): React.JSX.Element {
 
   return (
     <View style={styles.page} testID="vols-page">
-      <PageHeader title="选择分卷" onBack={() => navigation.goBack()} />
+      <HeaderBar look="list" title="选择分卷" onBack={() => navigation.goBack()} />
       <View style={styles.choices} role="radiogroup" aria-label="选择分卷">
         <TouchableHighlight
           underlayColor="#eee"

@@ -12,9 +12,11 @@ import {
   SearchScreen,
 } from './lazyScreens';
 import type { LibraryStackParams } from '../../core/navigation/routes';
-import { screenLayout } from '../../core/navigation/ScreenBoundary';
+import { failureLayout, screenLayout } from '../../core/navigation/ScreenBoundary';
+import { READER_FAILURE_TEXT } from '../../library/reader/failureText';
 import type { StackEntry } from './stackEntry';
 
+const readerLayout = failureLayout(READER_FAILURE_TEXT);
 const Stack = createNativeStackNavigator<LibraryStackParams>();
 
 export function LibraryStack({ initialRouteName, initialParams }: StackEntry<LibraryStackParams>): React.JSX.Element {
@@ -24,7 +26,7 @@ export function LibraryStack({ initialRouteName, initialParams }: StackEntry<Lib
       <Stack.Screen name="Feeds" component={FeedsScreen} />
       <Stack.Screen name="FeedsHanjia" component={FeedsHanjiaScreen} />
       <Stack.Screen name="Search" component={SearchScreen} />
-      <Stack.Screen name="ArticlePreview" component={ArticlePreviewScreen} initialParams={start === 'ArticlePreview' ? initialParams : undefined} />
+      <Stack.Screen name="ArticlePreview" component={ArticlePreviewScreen} layout={readerLayout} initialParams={start === 'ArticlePreview' ? initialParams : undefined} />
       <Stack.Screen name="ArticleWrite" component={ArticleWriteScreen} initialParams={start === 'ArticleWrite' ? initialParams : undefined} />
       <Stack.Screen name="Practice" component={PracticeScreen} initialParams={start === 'Practice' ? initialParams : undefined} />
       <Stack.Screen name="ArticleLogin" component={LoginScreen} />

@@ -18,9 +18,11 @@ import VolsScreen from '../../workspace/VolsScreen';
 import LoginScreen from '../../core/loginPage/LoginScreen';
 import { ArticlePreviewScreen, ArticleWriteScreen } from './lazyScreens';
 import type { WorkspaceStackParams } from '../../core/navigation/routes';
-import { screenLayout } from '../../core/navigation/ScreenBoundary';
+import { failureLayout, screenLayout } from '../../core/navigation/ScreenBoundary';
+import { READER_FAILURE_TEXT } from '../../library/reader/failureText';
 import type { StackEntry } from './stackEntry';
 
+const readerLayout = failureLayout(READER_FAILURE_TEXT);
 const Stack = createNativeStackNavigator<WorkspaceStackParams>();
 
 export function WorkspaceStack({ initialRouteName, initialParams }: StackEntry<WorkspaceStackParams>): React.JSX.Element {
@@ -45,7 +47,7 @@ export function WorkspaceStack({ initialRouteName, initialParams }: StackEntry<W
       <Stack.Screen name="SortDir" component={SortDirScreen} />
       <Stack.Screen name="markdown" component={ArticleWriteScreen} initialParams={p('markdown')} />
       <Stack.Screen name="ZuowenLogin" component={LoginScreen} />
-      <Stack.Screen name="ArticlePreview" component={ArticlePreviewScreen} initialParams={p('ArticlePreview')} />
+      <Stack.Screen name="ArticlePreview" component={ArticlePreviewScreen} layout={readerLayout} initialParams={p('ArticlePreview')} />
     </Stack.Navigator>
   );
 }

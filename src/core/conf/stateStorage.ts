@@ -1,12 +1,11 @@
-import { createKvStore } from '../storage/kvStore';
+import { attempt, createRecordStore } from '../storage/records';
 import type { FoldVolIds } from './types';
-import { errorText } from '../store/errors';
 
 /** View state lives 180 days from its last save. */
 export const STATE_EXPIRES = 180 * 24 * 3600 * 1000;
 
 // Its own instance: document copies in DocStorage never expire, these do.
-const storage = createKvStore(STATE_EXPIRES);
+const records = createRecordStore(STATE_EXPIRES);
 
 const KEYS = {
   foldVolIds: 'state-vol-fold-ids',
@@ -18,26 +17,13 @@ const KEYS = {
 
 
 // Setters report nothing to their callers; a failure is only written to the console.
-function save(key: string, data: object): Promise<void> {
-  try {
-    return storage.save({ key, data }).catch((e: unknown) => console.warn(errorText(e)));
-  } catch (e) {
-    console.warn(errorText(e));
-    return Promise.resolve();
-  }
+async function save(key: string, data: object): Promise<void> {
+  await records.save(key, data);
 }
 
 // Missing, expired or unreadable entries resolve an empty record; each caller applies its default.
-async function load<T extends object>(key: string): Promise<Partial<T>> {
-  try {
-    const value = await storage.load<T>({ key });
-    if (value === null || typeof value !== 'object' || Array.isArray(value))
-      throw new Error(`unreadable record under ${key}`);
-    return value;
-  } catch (e) {
-    console.log(errorText(e));
-    return {};
-  }
+function load<T extends object>(key: string): Promise<Partial<T>> {
+  return attempt(() => records.load<Partial<T>>(key), {}, console.log);
 }
 
 export function setFoldVolIds(foldVolIds: FoldVolIds): void {

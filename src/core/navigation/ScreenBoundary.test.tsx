@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { screenLayout } from './ScreenBoundary';
+import { failureLayout, screenLayout } from './ScreenBoundary';
 
 type Params = { Home: undefined; Broken: undefined; ArticlePreview: undefined };
 const Stack = createNativeStackNavigator<Params>();
@@ -22,7 +22,7 @@ function app(initial: keyof Params): { ref: ReturnType<typeof createNavigationCo
       <Stack.Navigator screenLayout={screenLayout} initialRouteName={initial} screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Home" component={Home} />
         <Stack.Screen name="Broken" component={Broken} />
-        <Stack.Screen name="ArticlePreview" component={Broken} />
+        <Stack.Screen name="ArticlePreview" component={Broken} layout={failureLayout('网络有问题，请点击刷新')} />
       </Stack.Navigator>
     </NavigationContainer>,
   );

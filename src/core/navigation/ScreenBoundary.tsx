@@ -1,15 +1,11 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-// Screens whose own failure view is shown when they fail to render; a tap renders them anew.
-const OWN_FAILURE_TEXT: Readonly<Record<string, string>> = {
-  ArticlePreview: '网络有问题，请点击刷新',
-};
-
 export const SCREEN_FAILURE_TEXT = '网络异常';
 
 type Props = {
-  routeName: string;
+  /** A screen's own failure text: shown alone, and a tap renders the screen anew. */
+  ownFailureText?: string;
   canGoBack: () => boolean;
   goBack: () => void;
   children: React.ReactNode;
@@ -32,7 +28,7 @@ export class ScreenBoundary extends React.Component<Props, State> {
 
   render(): React.ReactNode {
     if (!this.state.failed) return this.props.children;
-    const own = OWN_FAILURE_TEXT[this.props.routeName];
+    const own = this.props.ownFailureText;
     if (own !== undefined) {
       return (
         <Pressable style={styles.box} onPress={this.retry} testID="screen-failure">
@@ -62,18 +58,27 @@ type LayoutArgs = {
   navigation: { canGoBack: () => boolean; goBack: () => void };
 };
 
-/** The navigators' `screenLayout`: every screen inside its own boundary. */
-export function screenLayout({ children, route, navigation }: LayoutArgs): React.ReactElement {
+function boundaryLayout({ children, route, navigation }: LayoutArgs, ownFailureText?: string): React.ReactElement {
   return (
     <ScreenBoundary
       key={route.key}
-      routeName={route.name}
+      ownFailureText={ownFailureText}
       canGoBack={() => navigation.canGoBack()}
       goBack={() => navigation.goBack()}
     >
       {children}
     </ScreenBoundary>
   );
+}
+
+/** The navigators' `screenLayout`: every screen inside its own boundary. */
+export function screenLayout(args: LayoutArgs): React.ReactElement {
+  return boundaryLayout(args);
+}
+
+/** A screen's `layout` when it has a failure view of its own, with its own text. */
+export function failureLayout(ownFailureText: string): (args: LayoutArgs) => React.ReactElement {
+  return (args) => boundaryLayout(args, ownFailureText);
 }
 
 const styles = StyleSheet.create({

@@ -16,7 +16,7 @@ function loader(): { load: () => Promise<{ default: React.ComponentType<object> 
 
 function show(Lazy: React.ComponentType<object>, key: string): void {
   render(
-    <ScreenBoundary key={key} routeName="Search" canGoBack={() => false} goBack={() => undefined}>
+    <ScreenBoundary key={key} canGoBack={() => false} goBack={() => undefined}>
       <Lazy />
     </ScreenBoundary>,
   );

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
+import { createTimedOverlay } from './timedOverlay';
 import { useStillWanted } from './useStillWanted';
 
 export const OVERLAY_CAP_MS = 10_000;
@@ -12,24 +13,29 @@ export type TimedOverlay = { visible: boolean; show: () => void; hide: () => voi
 export function useTimedOverlay(capMs: number = OVERLAY_CAP_MS): TimedOverlay {
   const [visible, setVisible] = useState(false);
   const wanted = useStillWanted();
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const control = useMemo(
+    () =>
+      createTimedOverlay((s) => setVisible(s.visible), {
+        capMs,
+        caption: '',
+        eachShowingKeepsItsLimit: false,
+        wanted,
+      }),
+    [capMs, wanted],
+  );
+  // an unmounted screen's pending limit goes with it
+  useEffect(() => () => control.unmount(), [control]);
 
-  useEffect(() => () => clearTimeout(timer.current), []);
-
-  const hide = useCallback((): void => {
-    if (!wanted()) return;
-    clearTimeout(timer.current);
-    setVisible(false);
-  }, [wanted]);
-
-  const show = useCallback((): void => {
-    if (!wanted()) return;
-    clearTimeout(timer.current);
-    setVisible(true);
-    timer.current = setTimeout(() => {
-      if (wanted()) setVisible(false);
-    }, capMs);
-  }, [capMs, wanted]);
-
-  return { visible, show, hide };
+  const buttons = useMemo(
+    () => ({
+      show: (): void => {
+        if (wanted()) control.show();
+      },
+      hide: (): void => {
+        if (wanted()) control.hide();
+      },
+    }),
+    [control, wanted],
+  );
+  return { visible, ...buttons };
 }

@@ -227,6 +227,21 @@ describe('asking for recommendations', () => {
     expect(network.requestRecommend.mock.calls).toEqual([[{ requestLine: '春天', cateName: '作文' }]]);
     expect(screen.getByText('Kelvra智能推荐')).toBeTruthy();
   });
+
+  it('answers and keyword timers of a document no longer open change nothing', async () => {
+    let answer: (v: unknown) => void = () => undefined;
+    network.requestRecommend.mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    const s = opened('春风吹，花开了', { curKeywords: ['春天'] });
+    act(() => emitKeyboardForTests('show'));
+    fireEvent.press(screen.getByText('春天'));
+    act(() => mockPage.props.onCursorChange?.({ line: '春风吹，花开了', offset: 2, styles: [] }));
+    act(() => mockPage.props.onSelectionChange?.(''));
+    s.rerender({ markdownDocumentID: 'd2' });
+    await act(async () => answer({ recs: [] }));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(s.cb.onMarkdownLinkPressed).not.toHaveBeenCalled();
+    expect(s.cb.onNeedParseKeywords).not.toHaveBeenCalled();
+  });
 });
 
 describe('bars and controls', () => {

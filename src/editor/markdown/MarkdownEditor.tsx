@@ -10,22 +10,19 @@ import React, {
 } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Markdown from './Markdown';
-import { UMAnalyticsModule } from '../../platform/analytics';
 import { addKeyboardListener } from '../../platform/keyboard';
 import { os } from '../../platform/os';
 import { showToast, TOAST_LONG } from '../../platform/toast';
 import type { FormatItem } from '../ArticleWriteScreen.logic';
 import { putOnClipboard } from '../../core/ui/clipboard';
 import { keepFocusProps } from '../keepFocus';
-import { docSaverFor, requestRecommend, type RecommendAnswer } from '../ports';
+import { docSaverFor, type RecommendAnswer } from '../ports';
 import { EditorDocument } from './editorDocument';
+import { useRecFlow } from './useRecFlow';
 import {
   DEVICE_REFUSED_TOAST,
   EDITOR_TIMES,
-  REC_LABELS,
   commandForKey,
-  groupRecommends,
-  textToAsk,
   wordCount,
 } from './MarkdownEditor.logic';
 import { onMarkdownLinkPress } from '../markdownLinks';
@@ -114,13 +111,9 @@ export const MarkdownEditor = forwardRef<MarkdownEditorHandle, MarkdownEditorPro
       latest.current = props;
     });
     const web = useRef<WebEditorHandle>(null);
-    const caret = useRef({ selectedText: '', line: '', offset: 0 });
-    const timers = useRef({
-      keyword: undefined as ReturnType<typeof setTimeout> | undefined,
-      frozenUntil: 0,
-      mounted: true,
-    });
+    const timers = useRef({ frozenUntil: 0 });
     const recShown = useRef(false);
+    const recs = useRecFlow(latest, () => web.current !== null, recShown);
     const [doc] = useState(
       () =>
         new EditorDocument(
@@ -141,7 +134,6 @@ export const MarkdownEditor = forwardRef<MarkdownEditorHandle, MarkdownEditorPro
     // The keyboard subscriptions come before the first draw.
     useLayoutEffect(() => {
       const t = timers.current;
-      t.mounted = true;
       const offShow = addKeyboardListener('show', () => {
         if (os() === 'ios' && Date.now() < t.frozenUntil) return;
         latest.current.onShowKeyboard();
@@ -152,10 +144,8 @@ export const MarkdownEditor = forwardRef<MarkdownEditorHandle, MarkdownEditorPro
         setKeyboardShown(false);
       });
       return () => {
-        t.mounted = false;
         offShow();
         offHide();
-        clearTimeout(t.keyword);
       };
     }, []);
 
@@ -213,33 +203,10 @@ export const MarkdownEditor = forwardRef<MarkdownEditorHandle, MarkdownEditorPro
       takeNextDocumentText: () => doc.takeNextDocumentText(),
     }));
 
-    const request = async (t: string): Promise<void> => {
-      latest.current.onSetSrcText(t);
-      const answer = await requestRecommend({ requestLine: t, cateName: latest.current.cateName });
-      if (!timers.current.mounted) return;
-      latest.current.onMarkdownLinkPressed({
-        sId: 0,
-        rId: 0,
-        response: { ...answer, sentences: groupRecommends(answer), keys: REC_LABELS },
-        recommendSentence: t,
-      });
-    };
-
     const onTextChange = (t: string): void => {
       latest.current.onChangeText(t);
       setText(t);
       doc.takeChange(t);
-    };
-
-    const onSelectionChange = (selected: string): void => {
-      caret.current.selectedText = selected;
-      clearTimeout(timers.current.keyword);
-      timers.current.keyword = setTimeout(() => {
-        const c = caret.current;
-        const t = textToAsk(c.selectedText, c.line, c.offset);
-        if (web.current && t !== '' && t !== latest.current.curRecommendSentence)
-          latest.current.onNeedParseKeywords(t);
-      }, EDITOR_TIMES.keywordDelayMs);
     };
 
     const onCursorChange = ({
@@ -251,8 +218,7 @@ export const MarkdownEditor = forwardRef<MarkdownEditorHandle, MarkdownEditorPro
       offset: number;
       styles: string[];
     }): void => {
-      caret.current.line = line;
-      caret.current.offset = offset;
+      recs.onCaretMove(line, offset);
       // the caret moves at every key; the styles at it seldom change
       const prev = shownStyles.current;
       if (prev.length === s.length && prev.every((v, i) => v === s[i])) return;
@@ -271,31 +237,6 @@ export const MarkdownEditor = forwardRef<MarkdownEditorHandle, MarkdownEditorPro
       }
       const command = commandForKey(item.key);
       if (command) send(command);
-    };
-
-    const searchWholeClause = (): void => {
-      const p = latest.current;
-      p.onResetRecommends();
-      p.onNeedClearKeywords();
-      if (web.current) {
-        const c = caret.current;
-        const t = textToAsk(c.selectedText, c.line, c.offset);
-        if (t !== '') {
-          p.onClickShowRecommend();
-          void request(t);
-        } else {
-          showToast('请选择词句，再联想素材', EDITOR_TIMES.toastMs);
-        }
-      }
-      UMAnalyticsModule.onEvent('md-rec');
-    };
-
-    const pressKeyword = (keyword: string): void => {
-      const p = latest.current;
-      if (!recShown.current) p.onClickShowRecommend();
-      p.onResetRecommends();
-      void request(keyword);
-      UMAnalyticsModule.onEvent('md-rec-word');
     };
 
     const fold = (): void => {
@@ -342,7 +283,7 @@ export const MarkdownEditor = forwardRef<MarkdownEditorHandle, MarkdownEditorPro
           <WebMarkdownEditor
             ref={web}
             onChangeText={onTextChange}
-            onSelectionChange={onSelectionChange}
+            onSelectionChange={recs.onSelectionChange}
             onCursorChange={onCursorChange}
             onEditorMounted={() => latest.current.markdownHideLoading()}
             onCaptureSuccess={() => {
@@ -451,7 +392,7 @@ export const MarkdownEditor = forwardRef<MarkdownEditorHandle, MarkdownEditorPro
         >
           <Pressable
             style={styles.chipHit}
-            onPress={searchWholeClause}
+            onPress={recs.searchWholeClause}
             accessibilityRole="button"
             testID="chip-whole"
           >
@@ -466,7 +407,7 @@ export const MarkdownEditor = forwardRef<MarkdownEditorHandle, MarkdownEditorPro
                 <Pressable
                   key={`${k}-${i}`}
                   style={styles.chipHit}
-                  onPress={current ? undefined : () => pressKeyword(k)}
+                  onPress={current ? undefined : () => recs.pressKeyword(k)}
                   disabled={current}
                   accessibilityRole="tab"
                   aria-selected={current}

@@ -4,13 +4,8 @@ import type { EditorParams } from '../../core/navigation/routes';
 import type { Action } from '../../core/store/action';
 import { throttleNavigate } from '../../core/ui/helpers';
 import { showToast } from '../../platform/toast';
-import {
-  confirmDelete,
-  CREATE_FAILED,
-  DELETE_CONFIRM_TITLE,
-  DELETE_DONE,
-  OPERATION_FAILED,
-} from '../home/chapterHandlers';
+import { confirmDelete, DELETE_CONFIRM_TITLE, DELETE_DONE, OPERATION_FAILED } from '../../core/ui/confirmDelete';
+import { CREATE_FAILED } from '../texts';
 import { tapCounts } from './sections.logic';
 
 export const VOL_DELETE_CONFIRM_TITLE = '删除后分卷内容将全部移至「未分卷」中，确认删除吗？';

@@ -1,7 +1,7 @@
 import React, { useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, TouchableOpacity, View, type TextStyle } from 'react-native';
 import { throttleNavigate } from '../../core/ui/helpers';
-import { IosTopPad } from '../../core/ui/IosTopPad';
+import { HeaderBar } from '../../core/ui/HeaderBar';
 import { LoadingView } from '../../core/ui/LoadingView';
 import { useTimedOverlay } from '../../core/ui/useTimedOverlay';
 import { os } from '../../platform/os';
@@ -68,23 +68,25 @@ export function NameForm({ form, navigation, initialValue = '', send }: NameForm
   const underline = form === 'DocAdd' && !ios;
   return (
     <View style={styles.page} testID={`form-${form}`}>
-      <IosTopPad />
-      <View style={styles.header}>
-        <TouchableOpacity accessibilityRole="button" onPress={back} style={styles.side} testID="form-cancel">
-          <Text style={styles.cancel}>取消</Text>
-        </TouchableOpacity>
-        <Text style={styles.title} numberOfLines={1}>
-          {spec.title}
-        </Text>
-        <TouchableOpacity
-          accessibilityRole="button"
-          onPress={onAction}
-          style={[styles.side, styles.right]}
-          testID="form-action"
-        >
-          <Text style={styles.action}>{spec.action}</Text>
-        </TouchableOpacity>
-      </View>
+      <HeaderBar
+        look="form"
+        title={spec.title}
+        left={
+          <TouchableOpacity accessibilityRole="button" onPress={back} style={styles.side} testID="form-cancel">
+            <Text style={styles.cancel}>取消</Text>
+          </TouchableOpacity>
+        }
+        right={
+          <TouchableOpacity
+            accessibilityRole="button"
+            onPress={onAction}
+            style={[styles.side, styles.right]}
+            testID="form-action"
+          >
+            <Text style={styles.action}>{spec.action}</Text>
+          </TouchableOpacity>
+        }
+      />
       <View style={[styles.inputArea, spec.multiline && styles.inputAreaTall]}>
         <TextInput
           value={inputName}
@@ -119,19 +121,10 @@ export function NameForm({ form, navigation, initialValue = '', send }: NameForm
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f7f7f7' },
-  header: {
-    height: 48,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#fff',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e3e3e3',
-  },
   side: { width: 72, height: 48, justifyContent: 'center', paddingHorizontal: 14 },
   right: { alignItems: 'flex-end' },
   cancel: { fontSize: 15, color: '#666' },
   action: { fontSize: 15, color: ACCENT, fontWeight: 'bold' },
-  title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: 'bold', color: '#333' },
   inputArea: { marginTop: 16, backgroundColor: '#fff', paddingHorizontal: 16, paddingVertical: 14 },
   inputAreaTall: { paddingBottom: 30 },
   input: { fontSize: 17, color: '#333', paddingVertical: 6 },

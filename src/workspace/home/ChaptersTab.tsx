@@ -1,6 +1,6 @@
 import { Ionicons } from '../../core/ui/vectorIcons';
 import React, { useEffect, useMemo } from 'react';
-import { Image, StyleSheet, Text, TouchableHighlight, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { SwipeListView, type RowMap } from 'react-native-swipe-list-view';
 import { dirAction } from '../../core/dir/actions';
@@ -8,6 +8,7 @@ import type { ChapterMeta } from '../../core/dir/types';
 import { STORE_PAGE_PRODUCT } from '../../core/settings';
 import type { RootState } from '../../core/store/rootReducer';
 import { FloatingPlusButton } from '../../core/ui/FloatingPlusButton';
+import { DocRow } from '../../core/ui/DocRow';
 import { useSwipeRows } from '../../core/ui/SwipeRows';
 import { LoadingView } from '../../core/ui/LoadingView';
 import { useTimedOverlay } from '../../core/ui/useTimedOverlay';
@@ -59,31 +60,16 @@ export function ChaptersTab({ navigation }: WorkspaceTabProps): React.JSX.Elemen
     UpdateChecker.checkUpdate('auto', STORE_PAGE_PRODUCT);
   }, [dispatch]);
 
-  const renderFront = ({ item }: { item: ChapterMeta }, rowMap: RowMap<ChapterMeta>): React.JSX.Element => {
-    const texts = rowTexts(item);
-    return (
-      <TouchableHighlight
-        underlayColor="#f2f2f2"
-        onPress={() => swipe.press(item, rowMap, handlers.openDoc)}
-        testID={`chapter-${item.id}`}
-        style={styles.front}
-      >
-        {texts ? (
-          <View>
-            <Text style={styles.title} numberOfLines={1}>
-              {texts.title}
-            </Text>
-            <Text style={styles.preview} numberOfLines={2} ellipsizeMode="tail">
-              {texts.preview}
-            </Text>
-            <Text style={styles.time}>{updateTimeText(item.updated_at)}</Text>
-          </View>
-        ) : (
-          <Text style={styles.blank}>{BLANK_DOC_TEXT}</Text>
-        )}
-      </TouchableHighlight>
-    );
-  };
+  const renderFront = ({ item }: { item: ChapterMeta }, rowMap: RowMap<ChapterMeta>): React.JSX.Element => (
+    <DocRow
+      texts={rowTexts(item)}
+      blankText={BLANK_DOC_TEXT}
+      onPress={() => swipe.press(item, rowMap, handlers.openDoc)}
+      testID={`chapter-${item.id}`}
+      previewLines={2}
+      footnote={updateTimeText(item.updated_at)}
+    />
+  );
 
   const renderBack = swipe.deleteBack(DELETE_WIDTH, (d) => `chapter-delete-${d.id}`, (d) => handlers.deleteDoc(d.id));
 
@@ -137,17 +123,6 @@ export function ChaptersTab({ navigation }: WorkspaceTabProps): React.JSX.Elemen
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f7f7f7' },
   listEnd: { paddingBottom: 110 },
-  front: {
-    backgroundColor: '#fff',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e3e3e3',
-  },
-  title: { fontSize: 16, fontWeight: 'bold', color: '#333', marginBottom: 4 },
-  preview: { fontSize: 14, lineHeight: 20, color: '#777' },
-  time: { fontSize: 12, color: '#0099ff', marginTop: 6 },
-  blank: { fontSize: 15, color: '#aaa', paddingVertical: 10 },
   empty: { flex: 1, alignItems: 'center', paddingTop: 150 },
   promptLine: { flexDirection: 'row', alignItems: 'center' },
   prompt: { fontSize: 15, color: '#999' },

@@ -2,14 +2,10 @@ import { dirAction } from '../../core/dir/actions';
 import type { BookRecord, ChapterMeta, NewDocRequest } from '../../core/dir/types';
 import type { EditorParams } from '../../core/navigation/routes';
 import type { Action } from '../../core/store/action';
+import { confirmDelete, DELETE_CONFIRM_TITLE, DELETE_DONE, OPERATION_FAILED } from '../../core/ui/confirmDelete';
 import { throttleNavigate } from '../../core/ui/helpers';
-import { showAlert } from '../../platform/alert';
 import { showToast, TOAST_SHORT } from '../../platform/toast';
-
-export const DELETE_CONFIRM_TITLE = '确定要删除吗?';
-export const CREATE_FAILED = '网络异常，创建失败';
-export const DELETE_DONE = '删除成功';
-export const OPERATION_FAILED = '网络异常，操作失败';
+import { CREATE_FAILED } from '../texts';
 
 type Nav = { navigate: (...args: never[]) => void };
 export type ChapterHandlerDeps = {
@@ -34,19 +30,6 @@ export type ChapterHandlers = {
   openUser: () => void;
   deleteBook: (bookId: string) => void;
 };
-
-/** The two-button confirmation the workspace asks before any delete; only its buttons close it. */
-export function confirmDelete(title: string, onConfirm: () => void): void {
-  showAlert(
-    title,
-    undefined,
-    [
-      { text: '取消', style: 'cancel', onPress: () => console.log('Cancel Pressed') },
-      { text: '确定', onPress: onConfirm },
-    ],
-    { cancelable: false },
-  );
-}
 
 /**
  * The chapters tab's handlers. Besides its own controls it carries the openers that other pages

@@ -12,7 +12,7 @@ import { useDispatch } from 'react-redux';
 import { addLine, addLineLocal, modLine, modLineLocal } from '../../core/repo/actions';
 import type { AddAnswer } from '../../core/repo/types';
 import { throttleNavigate } from '../../core/ui/helpers';
-import { IosTopPad } from '../../core/ui/IosTopPad';
+import { HeaderBar } from '../../core/ui/HeaderBar';
 import { LoadingView } from '../../core/ui/LoadingView';
 import { useTimedOverlay } from '../../core/ui/useTimedOverlay';
 import { os } from '../../platform/os';
@@ -92,27 +92,32 @@ export function MaterialForm({ kind, navigation, initialContent = '', sid = '' }
 
   return (
     <KeyboardAvoidingView style={styles.page} behavior="padding" enabled={os() === 'ios'}>
-      <IosTopPad />
-      <View style={[styles.bar, { height: os() === 'android' ? 56 : 44 }]}>
-        <Pressable
-          accessibilityRole="button"
-          onPress={cancel}
-          style={styles.barButton}
-          hitSlop={8}
-          testID="form-cancel"
-        >
-          <Text style={styles.barText}>取消</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          onPress={save}
-          style={styles.barButton}
-          hitSlop={8}
-          testID="form-save"
-        >
-          <Text style={styles.barText}>存储</Text>
-        </Pressable>
-      </View>
+      <HeaderBar
+        look="text"
+        barStyle={styles.bar}
+        left={
+          <Pressable
+            accessibilityRole="button"
+            onPress={cancel}
+            style={styles.barButton}
+            hitSlop={8}
+            testID="form-cancel"
+          >
+            <Text style={styles.barText}>取消</Text>
+          </Pressable>
+        }
+        right={
+          <Pressable
+            accessibilityRole="button"
+            onPress={save}
+            style={styles.barButton}
+            hitSlop={8}
+            testID="form-save"
+          >
+            <Text style={styles.barText}>存储</Text>
+          </Pressable>
+        }
+      />
       <View style={styles.body}>
         <TextInput
           style={[styles.input, NO_FOCUS_RING]}
@@ -139,15 +144,7 @@ export function MaterialForm({ kind, navigation, initialContent = '', sid = '' }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: '#fff',
-    paddingHorizontal: 8,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ddd',
-  },
+  bar: { paddingHorizontal: 8 },
   barButton: { paddingHorizontal: 10, paddingVertical: 6 },
   barText: { fontSize: 16, color: LINK },
   body: { flex: 1 },

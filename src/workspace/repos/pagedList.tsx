@@ -1,6 +1,6 @@
 import React, { useCallback } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { showAlert } from '../../platform/alert';
+import { confirmDelete, DELETE_DONE, DELETE_CONFIRM_TITLE, OPERATION_FAILED } from '../../core/ui/confirmDelete';
 import { PullRefresh } from '../../platform/PullRefresh';
 import { showToast } from '../../platform/toast';
 import { endAsksMore, type PagingEvent, type PagingStep, type PagingView } from './paging.logic';
@@ -19,31 +19,20 @@ export function useConfirmDelete(
 ): (key: string) => void {
   return useCallback(
     (key: string) => {
-      showAlert(
-        '确定要删除吗?',
-        undefined,
-        [
-          { text: '取消', style: 'cancel', onPress: () => console.log('Cancel Pressed') },
-          {
-            text: '确定',
-            onPress: () => {
-              showOverlay();
-              start(key, {
-                onSuccess: () => {
-                  showToast('删除成功');
-                  send({ kind: 'overlay', visible: false });
-                  removeLocal(key);
-                },
-                onFail: () => {
-                  showToast('网络异常，操作失败');
-                  send({ kind: 'overlay', visible: false });
-                },
-              });
-            },
+      confirmDelete(DELETE_CONFIRM_TITLE, () => {
+        showOverlay();
+        start(key, {
+          onSuccess: () => {
+            showToast(DELETE_DONE);
+            send({ kind: 'overlay', visible: false });
+            removeLocal(key);
           },
-        ],
-        { cancelable: false },
-      );
+          onFail: () => {
+            showToast(OPERATION_FAILED);
+            send({ kind: 'overlay', visible: false });
+          },
+        });
+      });
     },
     [send, showOverlay, start, removeLocal],
   );
