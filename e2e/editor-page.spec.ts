@@ -186,14 +186,23 @@ test.describe('the editor page alone', () => {
     await page.keyboard.type('+');
     await expect.poll(() => lastEvent(page, 'onTextChange')).toBe('第一行\n第二行了\n+\n第三行');
     await expect(lines).toHaveText(['第一行', '第二行了', '+', '第三行']);
+    // A caret moved by the browser reaches the page with its selection event: each move is seen before the next key.
+    const caretAt = (line: string, offset: number): Promise<void> =>
+      expect.poll(() => lastEvent(page, 'onCursorChange')).toEqual({ line, offset, styles: [] });
+    // The editor reads a typed character back from the page in its own time: a caret key pressed in
+    // that instant can be put back by it (seen only on a loaded machine), so this one waits as a hand would.
+    await page.waitForTimeout(300);
     await page.keyboard.press('Control+Home');
+    await caretAt('第一行', 0);
     await page.keyboard.press('Enter');
     await page.keyboard.press('ArrowUp');
+    await caretAt('', 0);
     await page.keyboard.type('+');
     await expect.poll(() => lastEvent(page, 'onTextChange')).toBe('\\+\n\n第一行\n第二行了\n+\n第三行');
     // Backspace at a paragraph start joins it to the line above
     await page.keyboard.press('ArrowDown');
     await page.keyboard.press('Home');
+    await caretAt('第一行', 0);
     await page.keyboard.press('Backspace');
     await expect.poll(() => lastEvent(page, 'onTextChange')).toBe('+第一行\n第二行了\n+\n第三行');
   });
