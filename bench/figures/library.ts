@@ -3,7 +3,8 @@ import type { Browser, Page } from '@playwright/test';
 import { docPathBase64 } from '../../src/core/markdown/digest';
 import { markdownTypes } from '../../src/core/markdown/types';
 import type { Side } from '../lib/build';
-import { alternate, freshPage, serve, storeDoc, tokenFor } from '../lib/session';
+import { TAP_GUARD_MS } from '../../src/library/feeds/feeds.logic';
+import { alternate, freshPage, networkQuiet, serve, storeDoc, tokenFor } from '../lib/session';
 import type { Row } from '../lib/stats';
 import { chineseText } from '../lib/text';
 import { FIRST_ROW } from './firstScreen';
@@ -157,14 +158,20 @@ async function heapOnce(page: Page, base: string, side: Side, cycles: number): P
   let atBase = 0;
   let atLast = 0;
   for (let i = 1; i <= cycles; i++) {
+    // Counted from before the tap: the load state "networkidle", once reached at the first
+    // screen, answers at once and did not wait for the reader's answers.
+    const quiet = networkQuiet(page, 500);
+    const tappedAt = Date.now();
     await first.click();
     const back = page.getByLabel('返回').last();
     await back.waitFor({ timeout: 30_000 });
     // the reader has had its answers
-    await page.waitForLoadState('networkidle');
+    await quiet;
     await back.click();
     await first.waitFor({ state: 'visible' });
-    await page.waitForTimeout(300);
+    // The feeds page drops a card tap within its tap guard of the last accepted one: a next tap
+    // sooner was lost, and the reader never came.
+    await page.waitForTimeout(Math.max(300, TAP_GUARD_MS + 100 - (Date.now() - tappedAt)));
     if (i === 1) atFirst = await used();
     if (i === HEAP_BASE_CYCLE) atBase = await used();
     if (i === cycles) atLast = await used();
