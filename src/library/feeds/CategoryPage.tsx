@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -31,6 +31,20 @@ export type CategoryPageProps = {
   onEmptyPress: () => void;
 };
 
+/**
+ * The empty page's face, drawn once the page has been painted: the pages beside the first are
+ * empty when the first answer comes, and their face was fetched before the first cards were shown.
+ */
+function EmptyFace(): React.JSX.Element {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    // once the frame that shows this page (and the first cards beside it) has been painted
+    let f = requestAnimationFrame(() => (f = requestAnimationFrame(() => setShown(true))));
+    return () => cancelAnimationFrame(f);
+  }, []);
+  return shown ? <Image source={require('../../assets/images/cry-face.png')} style={styles.cry} /> : <View style={styles.cry} />;
+}
+
 /** One category's list, or its spinner / "没有结果" block while it has nothing to show. */
 export const CategoryPage = React.memo(function CategoryPage(p: CategoryPageProps): React.JSX.Element {
   if (!p.items || p.items.length === 0) {
@@ -43,7 +57,7 @@ export const CategoryPage = React.memo(function CategoryPage(p: CategoryPageProp
     }
     return (
       <Pressable style={styles.empty} onPress={p.onEmptyPress} testID={`feeds-page-${p.index}-empty`} accessibilityRole="button">
-        <Image source={require('../../assets/images/cry-face.png')} style={styles.cry} />
+        <EmptyFace />
         <Text style={styles.emptyText}>没有结果</Text>
       </Pressable>
     );
