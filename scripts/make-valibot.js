@@ -9,6 +9,22 @@ const esbuild = require('esbuild');
 const root = path.join(__dirname, '..');
 const OUT = path.join(root, 'src/core/http/valibot.subset.js');
 
+/** The valibot functions one source file uses: named imports, and `ns.name` after `import * as ns`. */
+function namesIn(text) {
+  const names = new Set();
+  for (const m of text.matchAll(/import\s+\{([^}]*)\}\s+from\s+'valibot'/g)) {
+    for (const part of m[1].split(',')) {
+      const name = part.trim().split(/\s+as\s+/)[0];
+      if (name && !name.startsWith('type ')) names.add(name);
+    }
+  }
+  for (const m of text.matchAll(/import\s+\*\s+as\s+([A-Za-z_$][\w$]*)\s+from\s+'valibot'/g)) {
+    // values only: valibot's functions are lower camel case, its types upper
+    for (const u of text.matchAll(new RegExp(`\\b${m[1].replace(/\$/g, '\\$')}\\.([a-z][\\w$]*)`, 'g'))) names.add(u[1]);
+  }
+  return names;
+}
+
 /** The value names imported from 'valibot' anywhere under src/. */
 function importedNames() {
   const names = new Set();
@@ -16,19 +32,7 @@ function importedNames() {
     for (const e of fs.readdirSync(dir, { withFileTypes: true })) {
       const p = path.join(dir, e.name);
       if (e.isDirectory()) walk(p);
-      else if (/\.tsx?$/.test(e.name)) {
-        const text = fs.readFileSync(p, 'utf8');
-        for (const m of text.matchAll(/import\s+\{([^}]*)\}\s+from\s+'valibot'/g)) {
-          for (const part of m[1].split(',')) {
-            const name = part.trim();
-            if (name && !name.startsWith('type ')) names.add(name);
-          }
-        }
-        // `import * as v from 'valibot'`: the names are the members it reads.
-        for (const m of text.matchAll(/import\s+\*\s+as\s+(\w+)\s+from\s+'valibot'/g)) {
-          for (const use of text.matchAll(new RegExp(`\\b${m[1]}\\.(\\w+)`, 'g'))) names.add(use[1]);
-        }
-      }
+      else if (/\.tsx?$/.test(e.name)) for (const n of namesIn(fs.readFileSync(p, 'utf8'))) names.add(n);
     }
   };
   walk(path.join(root, 'src'));
@@ -54,5 +58,5 @@ function main() {
   console.log(`wrote ${path.relative(root, OUT)} (${names.length} functions)`);
 }
 
-module.exports = { importedNames };
+module.exports = { importedNames, namesIn };
 if (require.main === module) main();

@@ -1,6 +1,7 @@
 // Makes the app's icon fonts: for each set, the glyph table (src/core/ui/<set>Glyphs.ts) takes its
 // code points from the icon package's own glyph map, and src/core/ui/fonts/<set>.ttf holds exactly
-// those glyphs, cut from the package's font by harfbuzz (subset-font).
+// those glyphs, cut from the package's font by harfbuzz (subset-font); <set>.woff2 beside it holds
+// the same glyphs for the browser, which loads it smaller.
 // To draw a new icon: add its name to the table (any number), then `npm run icons`.
 const { readFileSync, writeFileSync } = require('fs');
 const { join } = require('path');
@@ -44,7 +45,9 @@ async function main() {
     const text = names.map((n) => String.fromCodePoint(map[n])).join('');
     const font = await subsetFont(readFileSync(join(VENDOR, 'Fonts', `${set.name}.ttf`)), text, { targetFormat: 'truetype' });
     writeFileSync(join(ROOT, 'src/core/ui/fonts', `${set.name}.ttf`), font);
-    process.stdout.write(`${set.name}: ${names.length} glyphs, ${font.length} bytes\n`);
+    const woff2 = await subsetFont(font, text, { targetFormat: 'woff2' });
+    writeFileSync(join(ROOT, 'src/core/ui/fonts', `${set.name}.woff2`), woff2);
+    process.stdout.write(`${set.name}: ${names.length} glyphs, ${font.length} bytes (woff2 ${woff2.length})\n`);
   }
 }
 

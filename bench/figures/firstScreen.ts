@@ -15,35 +15,31 @@ type Bytes = { jsRaw: number; jsGzip: number; cssRaw: number; cssGzip: number; a
 /** Loads the first screen in a fresh context; answers what it took. */
 async function firstScreen(page: Page, base: string, side: Side): Promise<{ fcp: number; firstRow: number; bytes: Bytes }> {
   const bytes: Bytes = { jsRaw: 0, jsGzip: 0, cssRaw: 0, cssGzip: 0, allGzip: 0 };
-  const pending: Promise<void>[] = [];
-  let firstDone = false;
+  const seen: Promise<{ startedAt: number; type: string; raw: number; gz: number } | null>[] = [];
   page.on('response', (res) => {
-    // every response before the first row counts (page, JS, fonts, images, API answers)
-    if (firstDone) return;
     const type = res.request().resourceType();
-    pending.push(
-      res.body().then(
-        (b) => {
-          const gz = gzipSync(b, { level: 9 }).length;
-          bytes.allGzip += gz;
-          if (type === 'script') {
-            bytes.jsRaw += b.length;
-            bytes.jsGzip += gz;
-          } else if (type === 'stylesheet') {
-            bytes.cssRaw += b.length;
-            bytes.cssGzip += gz;
-          }
-        },
-        () => undefined,
-      ),
-    );
+    const startedAt = res.request().timing().startTime;
+    seen.push(res.body().then((b) => ({ startedAt, type, raw: b.length, gz: gzipSync(b, { level: 9 }).length }), () => null));
   });
   await page.addInitScript(installProbe, { firstSelector: FIRST_ROW[side] });
   await page.goto(`${base}/`);
   await page.waitForFunction(() => (window as unknown as { __bench: Probe }).__bench.firstMatch !== undefined, null, { timeout: 60_000 });
-  firstDone = true;
-  // what loads once the first row is there is no longer the first screen's
-  await Promise.all(pending);
+  // Every response asked for before the first row was painted counts (page, JS, fonts, images, API
+  // answers); what is asked for later is no longer the first screen's, though it may come before
+  // this side notices the row.
+  const cardAt = await page.evaluate(() => performance.timeOrigin + ((window as unknown as { __bench: Probe }).__bench.firstMatch as number));
+  await page.waitForTimeout(200);
+  for (const r of await Promise.all(seen)) {
+    if (!r || r.startedAt > cardAt) continue;
+    bytes.allGzip += r.gz;
+    if (r.type === 'script') {
+      bytes.jsRaw += r.raw;
+      bytes.jsGzip += r.gz;
+    } else if (r.type === 'stylesheet') {
+      bytes.cssRaw += r.raw;
+      bytes.cssGzip += r.gz;
+    }
+  }
   const t = await page.evaluate(() => {
     const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
     return { fcp, firstRow: (window as unknown as { __bench: Probe }).__bench.firstMatch as number };

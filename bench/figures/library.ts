@@ -3,7 +3,8 @@ import type { Browser, Page } from '@playwright/test';
 import { docPathBase64 } from '../../src/core/markdown/digest';
 import { markdownTypes } from '../../src/core/markdown/types';
 import type { Side } from '../lib/build';
-import { alternate, freshPage, serve, storeDoc, tokenFor } from '../lib/session';
+import { TAP_GUARD_MS } from '../../src/library/feeds/feeds.logic';
+import { alternate, freshPage, networkQuiet, serve, storeDoc, tokenFor } from '../lib/session';
 import type { Row } from '../lib/stats';
 import { chineseText } from '../lib/text';
 import { FIRST_ROW } from './firstScreen';
@@ -143,33 +144,51 @@ export async function feedsFigure(runs: number): Promise<Row[]> {
 // The first cycles still compile code; the slope is taken from this cycle on.
 const HEAP_BASE_CYCLE = 5;
 
-async function heapOnce(page: Page, base: string, side: Side, cycles: number): Promise<{ first: number; base: number; last: number }> {
+type Heap = { first: number; base: number; last: number; baseClean: number; lastClean: number };
+
+async function heapOnce(page: Page, base: string, side: Side, cycles: number): Promise<Heap> {
   const cdp = await page.context().newCDPSession(page);
   const used = async (): Promise<number> => {
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('HeapProfiler.collectGarbage');
     return (await cdp.send('Runtime.getHeapUsage')).usedSize / 1024;
   };
+  // The console keeps what the page logged (with an inspector attached, as here, and in a browser
+  // for its developer tools, up to its own cap): read beside the plain figure, its store emptied.
+  const usedClean = async (): Promise<number> => {
+    await cdp.send('Runtime.discardConsoleEntries');
+    return used();
+  };
   await page.goto(`${base}/`);
   const first = page.locator(FIRST_ROW[side]).first();
   await first.waitFor({ timeout: 60_000 });
-  let atFirst = 0;
-  let atBase = 0;
-  let atLast = 0;
+  const h: Heap = { first: 0, base: 0, last: 0, baseClean: 0, lastClean: 0 };
   for (let i = 1; i <= cycles; i++) {
+    // Counted from before the tap: the load state "networkidle", once reached at the first
+    // screen, answers at once and did not wait for the reader's answers.
+    const quiet = networkQuiet(page, 500);
+    const tappedAt = Date.now();
     await first.click();
     const back = page.getByLabel('返回').last();
     await back.waitFor({ timeout: 30_000 });
     // the reader has had its answers
-    await page.waitForLoadState('networkidle');
+    await quiet;
     await back.click();
     await first.waitFor({ state: 'visible' });
-    await page.waitForTimeout(300);
-    if (i === 1) atFirst = await used();
-    if (i === HEAP_BASE_CYCLE) atBase = await used();
-    if (i === cycles) atLast = await used();
+    // The feeds page drops a card tap within its tap guard of the last accepted one: a next tap
+    // sooner was lost, and the reader never came.
+    await page.waitForTimeout(Math.max(300, TAP_GUARD_MS + 100 - (Date.now() - tappedAt)));
+    if (i === 1) h.first = await used();
+    if (i === HEAP_BASE_CYCLE) {
+      h.base = await used();
+      h.baseClean = await usedClean();
+    }
+    if (i === cycles) {
+      h.last = await used();
+      h.lastClean = await usedClean();
+    }
   }
-  return { first: atFirst, base: atBase, last: atLast };
+  return h;
 }
 
 export async function heapFigure(runs: number, cycles = 20): Promise<Row[]> {
@@ -183,16 +202,25 @@ export async function heapFigure(runs: number, cycles = 20): Promise<Row[]> {
         figure: '6 heap',
         label: `slope per cycle, cycles ${HEAP_BASE_CYCLE} → ${cycles}`,
         unit: 'KB',
-        app: s.app.map((h) => (h.last - h.base) / (cycles - HEAP_BASE_CYCLE)),
-        floor: s.floor.map((h) => (h.last - h.base) / (cycles - HEAP_BASE_CYCLE)),
+        // from the emptied store at the base cycle: what was logged before it is in neither reading
+        app: s.app.map((h) => (h.last - h.baseClean) / (cycles - HEAP_BASE_CYCLE)),
+        floor: s.floor.map((h) => (h.last - h.baseClean) / (cycles - HEAP_BASE_CYCLE)),
       },
       {
         figure: '6 heap',
-        // the earlier figure, kept beside the slope for one round
+        label: `slope per cycle, cycles ${HEAP_BASE_CYCLE} → ${cycles}, console store emptied`,
+        unit: 'KB',
+        app: s.app.map((h) => (h.lastClean - h.baseClean) / (cycles - HEAP_BASE_CYCLE)),
+        floor: s.floor.map((h) => (h.lastClean - h.baseClean) / (cycles - HEAP_BASE_CYCLE)),
+      },
+      {
+        figure: '6 heap',
+        // the earlier figure, kept beside the slope for one round (the store emptied at the base
+        // cycle is added back)
         label: 'growth per cycle (cycles 1 → last, old figure)',
         unit: 'KB',
-        app: s.app.map((h) => (h.last - h.first) / (cycles - 1)),
-        floor: s.floor.map((h) => (h.last - h.first) / (cycles - 1)),
+        app: s.app.map((h) => (h.last + (h.base - h.baseClean) - h.first) / (cycles - 1)),
+        floor: s.floor.map((h) => (h.last + (h.base - h.baseClean) - h.first) / (cycles - 1)),
       },
     ];
   });

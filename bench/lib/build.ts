@@ -2,7 +2,8 @@ import { spawnSync } from 'child_process';
 import { join } from 'path';
 
 export const ROOT = join(__dirname, '..', '..');
-export const OUT = join(ROOT, 'dist-bench');
+// BENCH_OUT: another folder, so a build of another revision can be measured beside this one
+export const OUT = process.env.BENCH_OUT ? join(ROOT, process.env.BENCH_OUT) : join(ROOT, 'dist-bench');
 
 export type Side = 'app' | 'floor';
 export type Flavour = 'prod' | 'test';

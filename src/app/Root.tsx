@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { MenuProvider } from 'react-native-popup-menu/src';
+// the provider alone: the menus' own code loads with the screens that show them
+import MenuProvider from 'react-native-popup-menu/src/MenuProvider';
 import { Provider } from 'react-redux';
 import { AlertHost } from '../platform/AlertHost';
 import { SafeAreaRoot } from '../platform/safeArea';

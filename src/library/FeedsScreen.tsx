@@ -308,10 +308,12 @@ export default function FeedsScreen({ navigation }: Props): React.JSX.Element {
         onThemePress={onThemePress}
         onHanjiaPress={onHanjiaPress}
         onEmptyPress={onRefresh}
+        onScreen={i === subCateIndex}
       />
     ),
     [
       recArticleDict,
+      subCateIndex,
       isRefreshing,
       enableHanjia,
       todayKey,

@@ -5,3 +5,8 @@ declare module 'react-native-popup-menu/src' {
   // eslint-disable-next-line no-restricted-imports -- the types, not the code
   export * from 'react-native-popup-menu';
 }
+declare module 'react-native-popup-menu/src/MenuProvider' {
+  // eslint-disable-next-line no-restricted-imports -- the types, not the code
+  import { MenuProvider } from 'react-native-popup-menu';
+  export default MenuProvider;
+}

@@ -3,6 +3,9 @@ import { join } from 'path';
 import { IONICONS_GLYPHS } from './ioniconsGlyphs';
 import { MCI_GLYPHS } from './mciGlyphs';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a plain CommonJS package without types
+const { decompress } = require('wawoff2') as { decompress: (woff2: Buffer) => Promise<Uint8Array> };
+
 const VENDOR = join(__dirname, '../../../node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons');
 
 /** The code points a TrueType font maps to a glyph, read from its cmap (formats 4 and 12). */
@@ -64,8 +67,9 @@ describe.each([
     expect(table).toEqual(fromPackage);
   });
 
-  it('has a font that holds exactly the glyphs of its table', () => {
-    const subset = mappedCodePoints(readFileSync(join(__dirname, 'fonts', `${set}.ttf`)));
+  it.each(['ttf', 'woff2'])('has a font (.%s) that holds exactly the glyphs of its table', async (ext) => {
+    const file = readFileSync(join(__dirname, 'fonts', `${set}.${ext}`));
+    const subset = mappedCodePoints(ext === 'woff2' ? Buffer.from(await decompress(file)) : file);
     expect([...subset].sort((a, b) => a - b)).toEqual([...new Set(Object.values(table))].sort((a, b) => a - b));
   });
 

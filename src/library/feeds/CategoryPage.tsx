@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -29,7 +29,26 @@ export type CategoryPageProps = {
   onThemePress: () => void;
   onHanjiaPress: () => void;
   onEmptyPress: () => void;
+  /** The page the pager shows. */
+  onScreen: boolean;
 };
+
+// An empty page beside the one on screen draws its face a little later.
+const SIDE_FACE_MS = 1000;
+
+/**
+ * The empty page's face. The pages beside the first are empty when the first answer comes: their
+ * face waits, so that it is not fetched before the first cards are painted.
+ */
+function EmptyFace({ onScreen }: { onScreen: boolean }): React.JSX.Element {
+  const [late, setLate] = useState(false);
+  useEffect(() => {
+    if (onScreen) return;
+    const t = setTimeout(() => setLate(true), SIDE_FACE_MS);
+    return () => clearTimeout(t);
+  }, [onScreen]);
+  return onScreen || late ? <Image source={require('../../assets/images/cry-face.png')} style={styles.cry} /> : <View style={styles.cry} />;
+}
 
 /** One category's list, or its spinner / "没有结果" block while it has nothing to show. */
 export const CategoryPage = React.memo(function CategoryPage(p: CategoryPageProps): React.JSX.Element {
@@ -43,7 +62,7 @@ export const CategoryPage = React.memo(function CategoryPage(p: CategoryPageProp
     }
     return (
       <Pressable style={styles.empty} onPress={p.onEmptyPress} testID={`feeds-page-${p.index}-empty`} accessibilityRole="button">
-        <Image source={require('../../assets/images/cry-face.png')} style={styles.cry} />
+        <EmptyFace onScreen={p.onScreen} />
         <Text style={styles.emptyText}>没有结果</Text>
       </Pressable>
     );
