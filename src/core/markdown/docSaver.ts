@@ -40,9 +40,8 @@ export class DocSaver {
   private writes: Promise<unknown> = Promise.resolve();
   /** Writes queued or running; none means the next one may start at once. */
   private writing = 0;
-  private inFlight = false;
   private next: Job | undefined;
-  private previewInFlight = false;
+  private busy = new Set<'save' | 'preview'>();
   private nextPreview: PreviewJob | undefined;
 
   constructor(
@@ -123,54 +122,49 @@ export class DocSaver {
     return run;
   }
 
-  private async pump(): Promise<void> {
-    if (this.inFlight) return;
-    this.inFlight = true;
+  // One lane each for saves and for previews: one request in flight, then the newest waiting job.
+  private async drain<J>(lane: 'save' | 'preview', take: () => J | undefined, handle: (job: J) => Promise<void>): Promise<void> {
+    if (this.busy.has(lane)) return;
+    this.busy.add(lane);
     try {
-      while (this.next) {
-        const job = this.next;
-        this.next = undefined;
-        let answer: SaveAnswer;
-        try {
-          answer = await this.deps.requestSave({
-            loginToken: job.target.loginToken,
-            relativePath: job.target.relpath,
-            content: job.text,
-          });
-        } catch {
-          answer = { code: 700 };
-        }
-        if (answer.code === 0 && typeof answer.updated_at === 'number') this.confirm(answer.updated_at, job.seq);
-        for (const w of job.waiters) w({ answer, text: job.text });
-      }
+      for (let job = take(); job; job = take()) await handle(job);
     } finally {
-      this.inFlight = false;
+      this.busy.delete(lane);
     }
   }
 
-  private async pumpPreviews(): Promise<void> {
-    if (this.previewInFlight) return;
-    this.previewInFlight = true;
-    try {
-      while (this.nextPreview) {
-        const job = this.nextPreview;
-        this.nextPreview = undefined;
-        let answer: SaveAnswer;
-        try {
-          answer = await this.deps.requestDocPreview({
-            loginToken: job.target.loginToken,
-            docID: job.target.docId,
-            title: job.title,
-            preview: job.preview,
-          });
-        } catch {
-          answer = { code: 700 };
-        }
-        for (const w of job.waiters) w(answer);
-      }
-    } finally {
-      this.previewInFlight = false;
-    }
+  private pump(): Promise<void> {
+    const take = (): typeof this.next => {
+      const job = this.next;
+      this.next = undefined;
+      return job;
+    };
+    return this.drain('save', take, async (job) => {
+      const answer = await answerOf(() =>
+        this.deps.requestSave({ loginToken: job.target.loginToken, relativePath: job.target.relpath, content: job.text }),
+      );
+      if (answer.code === 0 && typeof answer.updated_at === 'number') this.confirm(answer.updated_at, job.seq);
+      for (const w of job.waiters) w({ answer, text: job.text });
+    });
+  }
+
+  private pumpPreviews(): Promise<void> {
+    const take = (): typeof this.nextPreview => {
+      const job = this.nextPreview;
+      this.nextPreview = undefined;
+      return job;
+    };
+    return this.drain('preview', take, async (job) => {
+      const answer = await answerOf(() =>
+        this.deps.requestDocPreview({
+          loginToken: job.target.loginToken,
+          docID: job.target.docId,
+          title: job.title,
+          preview: job.preview,
+        }),
+      );
+      for (const w of job.waiters) w(answer);
+    });
   }
 
   private confirm(at: number, seq: number): void {
@@ -207,4 +201,13 @@ export function docSaverFor(uid: string, docId: string): DocSaver {
   let owner = owners.get(key);
   if (!owner) owners.set(key, (owner = new DocSaver(realDeps, uid, docId)));
   return owner;
+}
+
+/** A request that threw counts as an unreadable answer. */
+async function answerOf(send: () => Promise<SaveAnswer>): Promise<SaveAnswer> {
+  try {
+    return await send();
+  } catch {
+    return { code: 700 };
+  }
 }
