@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { ARIA_RULES, axe, contrastOf, tabWalk, targetSize } from './a11yKit';
 import { expect, openApp, test, type Kit } from './fixtures';
+import { openPractice } from './practiceKit';
 import { newPupil, openWorkspace, seedBook, swipeLeft } from './workspace-kit';
 import { newDoc, openWrite, pupil, serverSave, shownText } from './writeKit';
 
@@ -63,19 +64,7 @@ test('axe: the reader with its panel open and the practice page', async ({ page,
   await expect(page.getByTestId('rec-chips')).toBeVisible();
   expect(await axe(page, ARIA_RULES)).toEqual([]);
 
-  await page.addInitScript(() => {
-    let held: unknown;
-    Object.defineProperty(window, '__kelvra', {
-      configurable: true,
-      get: () => held,
-      set: (k: { store: { dispatch: (a: unknown) => void } }) => {
-        held = k;
-        k.store.dispatch({ type: 'ARTICLE_PARA_ADD', para: '冬天的早晨，雪落满了院子，朋友们在温暖的屋里过春节。' });
-      },
-    });
-  });
-  await openApp(page, kit, 'route=Practice' + params({ id: 'e1' }));
-  await expect(page.getByText('智能辅导')).toBeVisible();
+  await openPractice(page, kit, ['冬天的早晨，雪落满了院子，朋友们在温暖的屋里过春节。']);
   expect(await axe(page, ARIA_RULES)).toEqual([]);
 });
 

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { appState, dispatch, expect, nativeCalls, openApp, test, type Kit } from './fixtures';
+import { appState, dispatch, expect, nativeCalls, test, type Kit } from './fixtures';
+import { openPractice } from './practiceKit';
 
 type Staged = { content: string; recs: { word: string; recs: { id: string; sentence: string }[] }[] | null };
 type State = {
@@ -12,26 +13,6 @@ type State = {
 // Words of the sample sentences: 冬天, 雪, 朋友, 温暖 and 春节 have several sentences each.
 const WINTER = '冬天的早晨，雪落满了院子，朋友们在温暖的屋里过春节。';
 const PLAIN = '我们玩得很开心，一直到天黑才回家。';
-
-/**
- * No control of the app stages paragraphs: the test build's store is handed over before the
- * first screen mounts, and the staging goes through it with the staging action.
- */
-async function openPractice(page: Page, kit: Kit, paras: string[]): Promise<void> {
-  await page.addInitScript((texts: string[]) => {
-    let held: unknown;
-    Object.defineProperty(window, '__kelvra', {
-      configurable: true,
-      get: () => held,
-      set: (k: { store: { dispatch: (a: unknown) => void } }) => {
-        held = k;
-        for (const para of texts) k.store.dispatch({ type: 'ARTICLE_PARA_ADD', para });
-      },
-    });
-  }, paras);
-  await openApp(page, kit, 'route=Practice&params=' + encodeURIComponent(JSON.stringify({ id: 'e1' })));
-  await expect(page.getByText('智能辅导')).toBeVisible();
-}
 
 /** Signs a new pupil in through the sign-in workers, as the sign-in page would. */
 async function signIn(page: Page, kit: Kit): Promise<void> {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { toasts } from './accountKit';
 import { appState, dispatch, expect, openApp, test, type Kit } from './fixtures';
+import { openPractice } from './practiceKit';
 import { newDoc, openWrite, pupil, serverSave, shownText } from './writeKit';
 
 type Essay = { id: string; title: string; content: string };
@@ -79,18 +80,7 @@ test.describe('the reader panel keeps the tapped paragraph in sight', () => {
 test('practice fields show the whole paragraph at 340 wide', async ({ page, kit }) => {
   await page.setViewportSize({ width: 340, height: 640 });
   const long = '冬天的早晨，雪落满了院子，朋友们在温暖的屋里过春节。'.repeat(6);
-  await page.addInitScript((text: string) => {
-    let held: unknown;
-    Object.defineProperty(window, '__kelvra', {
-      configurable: true,
-      get: () => held,
-      set: (k: { store: { dispatch: (a: unknown) => void } }) => {
-        held = k;
-        k.store.dispatch({ type: 'ARTICLE_PARA_ADD', para: text });
-      },
-    });
-  }, long);
-  await openApp(page, kit, 'route=Practice&params=' + encodeURIComponent(JSON.stringify({ id: 'e1' })));
+  await openPractice(page, kit, [long]);
   const field = page.getByTestId('practice-para-0');
   await expect(field).toHaveValue(long);
   const fits = (): Promise<boolean> => field.evaluate((el) => el.scrollHeight <= el.clientHeight + 1 && el.clientHeight > 90);
