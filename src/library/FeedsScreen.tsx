@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { GDTBannerView, GDTNativeExpressView, GDTNativeExpressView2 } from '../platform/adViews';
@@ -11,6 +11,7 @@ import { showToast } from '../platform/toast';
 import { fetchRecOfDay, fetchRecs } from '../core/article/actions';
 import { getGradeMIndex, getHasShareHanjia, setGradeMIndex, setHasShareHanjia } from '../core/conf/stateStorage';
 import type { LibraryStackParams } from '../core/navigation/routes';
+import { lazyPart } from '../core/navigation/lazyScreen';
 import { STORE_PAGE_ZUOWEN } from '../core/settings';
 import type { Callback } from '../core/store/action';
 import type { AppStore } from '../core/store/createStore';
@@ -44,9 +45,9 @@ import type { ShareTarget } from '../core/ui/webShare';
 import type { shareHanjia as ShareHanjia } from './feeds/share';
 
 // The winter-pack dialog and its share parts load when the dialog first opens, not with the first
-// screen; its buttons exist only once both are there.
+// screen; its buttons exist only once both are there. A failed load is tried again at the next opening.
 let shareHanjia: typeof ShareHanjia | undefined;
-const ShareModal = React.lazy(async () => {
+const ShareModal = lazyPart(async () => {
   const [dialog, share] = await Promise.all([import('./feeds/ShareModal'), import('./feeds/share')]);
   shareHanjia = share.shareHanjia;
   return { default: dialog.ShareModal };
@@ -338,16 +339,16 @@ export default function FeedsScreen({ navigation }: Props): React.JSX.Element {
       <CategoryStrip ref={strip} current={subCateIndex} onTap={onTapCate} />
       <Pager count={FEEDS_SUB_CATES.length} index={subCateIndex} onSettle={onSettle} renderPage={renderPage} testID="feeds-pager" />
       {shareOpened ? (
-        <Suspense fallback={null}>
-          <ShareModal
-            visible={modal.isShowModal}
-            showInvite={modal.isShowInvite}
-            showSuccess={modal.isShowShareSuccess}
-            onClose={hideModal}
-            onShare={onShare}
-            onOpenPack={onOpenPack}
-          />
-        </Suspense>
+        <ShareModal
+          visible={modal.isShowModal}
+          showInvite={modal.isShowInvite}
+          showSuccess={modal.isShowShareSuccess}
+          onClose={hideModal}
+          onShare={onShare}
+          onOpenPack={onOpenPack}
+          fallback={null}
+          attempt={modal.isShowModal}
+        />
       ) : null}
       <View style={[styles.banner, { marginBottom: PAD_BOTTOM_HEIGHT }]}>
         {adTrick ? <View style={styles.nudge} testID="feeds-ad-nudge" /> : null}

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { lazyScreen } from './lazyScreen';
+import { lazyPart, lazyScreen } from './lazyScreen';
 import { ScreenBoundary } from './ScreenBoundary';
 
 type Deferred = { resolve: () => void; reject: (e: Error) => void };
@@ -60,5 +60,30 @@ describe('a screen whose code loads on first opening', () => {
     show(Lazy, 'c');
     expect(screen.getByText('作文页')).toBeTruthy();
     expect(asked).toHaveLength(2);
+  });
+});
+
+describe('a part of a screen whose code loads on its own', () => {
+  it('shows its stand-in while loading and after a failure, which leaves the screen standing; the next attempt loads it', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { load, asked } = loader();
+    const Part = lazyPart(load);
+    const page = (attempt: number): React.JSX.Element => (
+      <ScreenBoundary canGoBack={() => false} goBack={() => undefined}>
+        <Text>首页</Text>
+        <Part fallback={<Text>菜单</Text>} attempt={attempt} />
+      </ScreenBoundary>
+    );
+    render(page(1));
+    expect(screen.getByText('菜单')).toBeTruthy();
+    await act(async () => asked[0].reject(new Error('chunk failed')));
+    expect(screen.getByText('首页')).toBeTruthy();
+    expect(screen.getByText('菜单')).toBeTruthy();
+    expect(screen.queryByText('网络异常')).toBeNull();
+    screen.rerender(page(2));
+    expect(asked).toHaveLength(2);
+    await act(async () => asked[1].resolve());
+    expect(screen.getByText('作文页')).toBeTruthy();
+    expect(screen.queryByText('菜单')).toBeNull();
   });
 });

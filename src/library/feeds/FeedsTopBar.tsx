@@ -1,11 +1,13 @@
 import { Ionicons } from '../../core/ui/vectorIcons';
-import React, { Suspense, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { lazyPart } from '../../core/navigation/lazyScreen';
 import { StageLabel, stageA11yLabel, triggerStyles } from '../common/menuTriggers';
 
 // The menu's code (menu, trigger, options, popover) loads at the first tap on the trigger, not
-// with the first screen; until then a stand-in of the same look takes the tap.
-const StageMenu = React.lazy(() => import('../common/stageMenus').then((m) => ({ default: m.FeedsStageMenu })));
+// with the first screen; until then (and after a failed load, till the next tap) a stand-in of the
+// same look takes the tap.
+const StageMenu = lazyPart(() => import('../common/stageMenus').then((m) => ({ default: m.FeedsStageMenu })));
 
 /** The school-stage menu on the left and the search box on the right. */
 export function FeedsTopBar({
@@ -17,27 +19,21 @@ export function FeedsTopBar({
   onSelectStage: (v: number) => void;
   onSearch: () => void;
 }): React.JSX.Element {
-  const [wanted, setWanted] = useState(false);
+  const [taps, setTaps] = useState(0);
   const standIn = (
     <Pressable
       testID="feeds-stage"
       accessibilityRole="button"
       accessibilityLabel={stageA11yLabel(gradeMIndex)}
       style={triggerStyles.stage}
-      onPress={() => setWanted(true)}
+      onPress={() => setTaps((n) => n + 1)}
     >
       <StageLabel gradeMIndex={gradeMIndex} />
     </Pressable>
   );
   return (
     <View style={styles.bar}>
-      {wanted ? (
-        <Suspense fallback={standIn}>
-          <StageMenu gradeMIndex={gradeMIndex} onSelectStage={onSelectStage} />
-        </Suspense>
-      ) : (
-        standIn
-      )}
+      {taps > 0 ? <StageMenu gradeMIndex={gradeMIndex} onSelectStage={onSelectStage} fallback={standIn} attempt={taps} /> : standIn}
       <Pressable style={styles.search} onPress={onSearch} accessibilityRole="search" testID="feeds-search">
         <Ionicons name="search" size={16} color="#aaa" />
         <Text style={styles.searchText}>{'  搜索作文'}</Text>
