@@ -112,6 +112,42 @@ test.describe('screens whose code loads on first opening', () => {
     await expect(page.getByTestId('loading-view')).toHaveCount(0);
   });
 
+  test("the stage menu's code: a failed load leaves the feeds page and the stand-in, the next tap opens the menu; a menu arriving after the page was left stays shut", async ({
+    page,
+    kit,
+  }) => {
+    const start = new Set<string>();
+    page.on('request', (r) => void (JS.test(r.url()) && start.add(r.url())));
+    await openApp(page, kit);
+    await expect(page.getByTestId('feeds-search')).toBeVisible();
+    page.removeAllListeners('request');
+    let fail = true;
+    await page.route(JS, (route) => (fail && !start.has(route.request().url()) ? route.abort() : route.continue()));
+    await page.getByTestId('feeds-stage').click();
+    await expect(page.getByTestId('feeds-stage')).toBeVisible();
+    await expect(page.getByText('网络异常')).toHaveCount(0);
+    await expect(page.getByRole('menuitem', { name: '初中' })).toHaveCount(0);
+    fail = false;
+    await page.getByTestId('feeds-stage').click();
+    await expect(page.getByRole('menuitem', { name: '初中' })).toBeVisible();
+
+    await page.unrouteAll();
+    await openApp(page, kit);
+    await expect(page.getByTestId('feeds-search')).toBeVisible();
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route(JS, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.getByTestId('feeds-stage').click();
+    await page.getByTestId('feeds-search').click();
+    release();
+    await expect(page.getByTestId('search')).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(page.getByRole('menuitem', { name: '初中' })).toHaveCount(0);
+  });
+
   test('a failed chunk shows 网络异常; 重试 loads it again', async ({ page, kit }) => {
     // What a start on the feeds loads is left alone; the code only the search page needs fails.
     const start = new Set<string>();

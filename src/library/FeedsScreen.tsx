@@ -119,6 +119,7 @@ export default function FeedsScreen({ navigation }: Props): React.JSX.Element {
 
   // Handlers run from lists, timers and callbacks: they read the latest values through refs.
   const mounted = useStillWanted();
+  const shown = useStillWanted(navigation);
   const latest = useRef({ gradeMIndex, subCateIndex, recArticleDict, hasShareHanjia, modal, width });
   useLayoutEffect(() => {
     latest.current = { gradeMIndex, subCateIndex, recArticleDict, hasShareHanjia, modal, width };
@@ -335,7 +336,7 @@ export default function FeedsScreen({ navigation }: Props): React.JSX.Element {
       <IosTopPad />
       <GDTNativeExpressView style={styles.hiddenAd} />
       <GDTNativeExpressView2 style={styles.hiddenAd} />
-      <FeedsTopBar gradeMIndex={gradeMIndex} onSelectStage={onSelectStage} onSearch={onSearch} />
+      <FeedsTopBar gradeMIndex={gradeMIndex} onSelectStage={onSelectStage} onSearch={onSearch} stillShown={shown} />
       <CategoryStrip ref={strip} current={subCateIndex} onTap={onTapCate} />
       <Pager count={FEEDS_SUB_CATES.length} index={subCateIndex} onSettle={onSettle} renderPage={renderPage} testID="feeds-pager" />
       {shareOpened ? (

@@ -10,11 +10,23 @@ import { GradeLabel, StageLabel, stageA11yLabel, triggerStyles } from './menuTri
 
 const STAGE_ICONS = ['pencil-outline', 'book-open-variant', 'school-outline'] as const;
 
-/** The feeds page's school-stage menu; it opens as it mounts, since a tap on its stand-in mounts it. */
-export function FeedsStageMenu({ gradeMIndex, onSelectStage }: { gradeMIndex: number; onSelectStage: (v: number) => void }): React.JSX.Element {
+/**
+ * The feeds page's school-stage menu; it opens as it mounts, since a tap on its stand-in mounts it,
+ * unless the page has gone from view while the code arrived.
+ */
+export function FeedsStageMenu({
+  gradeMIndex,
+  onSelectStage,
+  openIf,
+}: {
+  gradeMIndex: number;
+  onSelectStage: (v: number) => void;
+  openIf: () => boolean;
+}): React.JSX.Element {
   const menu = useRef<Menu>(null);
   useEffect(() => {
-    void menu.current?.open();
+    if (openIf()) void menu.current?.open();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, at the mount the tap caused
   }, []);
   return (
     <Menu ref={menu} renderer={renderers.Popover} rendererProps={{ placement: 'bottom', anchorStyle: styles.anchor }} onSelect={(v: number) => onSelectStage(v)}>

@@ -14,10 +14,13 @@ export function FeedsTopBar({
   gradeMIndex,
   onSelectStage,
   onSearch,
+  stillShown,
 }: {
   gradeMIndex: number;
   onSelectStage: (v: number) => void;
   onSearch: () => void;
+  /** Whether the page is still the one on show when the menu's code arrives. */
+  stillShown: () => boolean;
 }): React.JSX.Element {
   const [taps, setTaps] = useState(0);
   const standIn = (
@@ -33,7 +36,7 @@ export function FeedsTopBar({
   );
   return (
     <View style={styles.bar}>
-      {taps > 0 ? <StageMenu gradeMIndex={gradeMIndex} onSelectStage={onSelectStage} fallback={standIn} attempt={taps} /> : standIn}
+      {taps > 0 ? <StageMenu gradeMIndex={gradeMIndex} onSelectStage={onSelectStage} openIf={stillShown} fallback={standIn} attempt={taps} /> : standIn}
       <Pressable style={styles.search} onPress={onSearch} accessibilityRole="search" testID="feeds-search">
         <Ionicons name="search" size={16} color="#aaa" />
         <Text style={styles.searchText}>{'  搜索作文'}</Text>
